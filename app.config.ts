@@ -1,0 +1,137 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+import {
+  AndroidConfig,
+  type ConfigPlugin,
+  withAndroidManifest,
+  withDangerousMod,
+} from 'expo/config-plugins';
+import fs from 'node:fs/promises';
+import path from 'node:path';
+
+// Everything the app is built with lives in this file. It is evaluated by `expo start`,
+// `expo export` and `expo prebuild`, so a bad value stops them before anything is built.
+
+export const SITE_ADDRESS_VARIABLE = 'EXPO_PUBLIC_SITE_URL';
+const defaultSiteAddress = 'https://orvanta.com/';
+
+// Tests serve a local site on a port of their own; a real site is always on 443.
+const loopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
+
+/** Why `text` cannot be the site's home-page address, or undefined when it can. */
+export function siteAddressProblem(text: string): string | undefined {
+  if (/\s/.test(text)) return 'contains white space';
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return 'is not an address';
+  }
+  if (url.protocol !== 'https:') return 'is not https';
+  if (url.username || url.password) return 'carries credentials';
+  if (text.includes('?')) return 'has a query';
+  if (text.includes('#')) return 'has a fragment';
+  if (url.pathname !== '/') return 'has a path other than "/"';
+  if (url.port && !loopbackHost.test(url.hostname)) return 'has a port';
+  return undefined;
+}
+
+export function resolveSiteAddress(env: Record<string, string | undefined>): string {
+  const text = env[SITE_ADDRESS_VARIABLE] ?? defaultSiteAddress;
+  const problem = siteAddressProblem(text);
+  if (problem) {
+    throw new Error(
+      `${SITE_ADDRESS_VARIABLE}="${text}" ${problem}; it must be the https address of the site's home page, such as ${defaultSiteAddress}`,
+    );
+  }
+  return text;
+}
+
+// Declares the app's languages to Android (per-app language settings) without
+// expo-localization, whose native module the app would never call.
+const withSupportedLocales: ConfigPlugin<readonly string[]> = (config, locales) => {
+  config = withDangerousMod(config, [
+    'android',
+    async (modConfig) => {
+      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
+      const lines = [
+        '<?xml version="1.0" encoding="utf-8"?>',
+        '<locale-config xmlns:android="http://schemas.android.com/apk/res/android">',
+        ...locales.map((locale) => `    <locale android:name="${locale}"/>`),
+        '</locale-config>',
+        '',
+      ];
+      await fs.mkdir(dir, { recursive: true });
+      await fs.writeFile(path.join(dir, 'locales_config.xml'), lines.join('\n'));
+      return modConfig;
+    },
+  ]);
+  return withAndroidManifest(config, (modConfig) => {
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(modConfig.modResults);
+    application.$['android:localeConfig'] = '@xml/locales_config';
+    return modConfig;
+  });
+};
+
+const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+
+// From Android 11 an app only sees the activities it declares a query for; without this,
+// a page's <input type="file" capture> finds no camera app to open.
+const withImageCaptureQuery: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const queries = (modConfig.modResults.manifest.queries ??= [{}]);
+    const intents = (queries[0].intent ??= []);
+    const declared = intents.some((intent) =>
+      intent.action?.some((action) => action.$['android:name'] === IMAGE_CAPTURE),
+    );
+    if (!declared) intents.push({ action: [{ $: { 'android:name': IMAGE_CAPTURE } }] });
+    return modConfig;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const app: ExpoConfig = {
+    ...config,
+    // Android shows the name as the app's label, in the launcher and the app switcher.
+    name: 'Orvanta',
+    slug: 'orvanta',
+    version: '1.0.0',
+    orientation: 'default',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    platforms: ['android'],
+    android: {
+      package: 'com.orvanta.app',
+      adaptiveIcon: {
+        backgroundColor: '#E6F4FE',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      permissions: ['android.permission.INTERNET'],
+      // The template and some libraries declare these; the app uses none of them.
+      blockedPermissions: [
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.VIBRATE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+    },
+    extra: {
+      siteAddress: resolveSiteAddress(process.env),
+    },
+    plugins: [
+      [
+        'expo-build-properties',
+        {
+          android: {
+            // Android 10. The start-up permission choice compares Android's release text
+            // with "13" as text; from "10" up, text order agrees with numeric order, so the
+            // choice is right on every release the app installs on.
+            minSdkVersion: 29,
+            usesCleartextTraffic: false,
+          },
+        },
+      ],
+    ],
+  };
+  return withImageCaptureQuery(withSupportedLocales(app, ['en-US']));
+};

@@ -1,0 +1,55 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { WebViewProps } from 'react-native-webview';
+
+type WebViewModule = typeof import('react-native-webview');
+
+let webViewModule: WebViewModule | undefined;
+
+// react-native-webview throws as soon as it is imported when its native side is missing.
+// Loading it on first render makes that failure the screen's, not the whole start-up's.
+function loadWebView(): WebViewModule['WebView'] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a deferred import
+  webViewModule ??= require('react-native-webview') as WebViewModule;
+  return webViewModule.WebView;
+}
+
+/** The settings where the library's Android defaults differ from what the browser must do. */
+export const browserSettings = {
+  // window.open and target="_blank" load in this browser instead of opening nothing.
+  setSupportMultipleWindows: false,
+  // Android's own default; the library's is 'always'.
+  overScrollMode: 'content',
+  allowFileAccess: true,
+  // Otherwise the page's text follows the system font scale on top of the page's own sizes.
+  textZoom: 100,
+  // The page keeps its own colours when the system is in dark mode.
+  forceDarkOn: false,
+} as const satisfies WebViewProps;
+
+// Without an onError the library covers a failed load with its own error view; cancelling
+// the event leaves the engine's own error page in view.
+const keepEngineErrorPage: NonNullable<WebViewProps['onError']> = (event) => event.preventDefault();
+
+type Props = { initialRequest: { uri: string } };
+
+/** The embedded browser. It loads `initialRequest` when it is created and never again. */
+export function Browser({ initialRequest }: Props) {
+  // Held from the first render: a later render's request must not reach the browser.
+  const [source] = useState(initialRequest);
+  const WebView = loadWebView();
+  return (
+    // The module is loaded once and kept, so this is the same component on every render.
+    // eslint-disable-next-line react-hooks/static-components
+    <WebView
+      source={source}
+      {...browserSettings}
+      onError={keepEngineErrorPage}
+      style={styles.browser}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  browser: { flex: 1 },
+});

@@ -1,0 +1,38 @@
+import { requireNativeModule } from 'expo-modules-core';
+import { TurboModuleRegistry } from 'react-native';
+
+type PlatformService = { packageName: string; resolveNative: () => unknown };
+
+// In start-up order. The document picker is never called by the app itself; it is here so
+// that a page's file chooser has its native side in place.
+const platformServices: readonly PlatformService[] = [
+  {
+    packageName: 'expo-document-picker',
+    resolveNative: () => requireNativeModule('ExpoDocumentPicker'),
+  },
+  {
+    packageName: 'react-native-webview',
+    resolveNative: () => TurboModuleRegistry.getEnforcing('RNCWebViewModule'),
+  },
+];
+
+export function registrationFailureLine(packageName: string, error: unknown): string {
+  return (
+    `\`${packageName}\` threw an error: ${String(error)}. ` +
+    'The app may not function as expected until you remove this plugin from package.json'
+  );
+}
+
+/**
+ * Resolves the native side of each service the app relies on. A service that is missing is
+ * reported on one console line and start-up goes on, so that the rest still registers.
+ */
+export function registerPlatformServices(): void {
+  for (const service of platformServices) {
+    try {
+      service.resolveNative();
+    } catch (error) {
+      console.log(registrationFailureLine(service.packageName, error));
+    }
+  }
+}
