@@ -128,6 +128,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
             // choice is right on every release the app installs on.
             minSdkVersion: 29,
             usesCleartextTraffic: false,
+            // Phones and tablets are 64-bit ARM. `expo run:android` builds for the attached
+            // device's own architecture, so emulators still work in development.
+            buildArchs: ['arm64-v8a'],
           },
         },
       ],

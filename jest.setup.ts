@@ -1,5 +1,19 @@
+import { resetBrowserLog } from './test/webViewMock';
+
 // The provider shipped by react-native-safe-area-context renders nothing under Jest.
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('react-native-webview', () => require('./test/webViewMock'));
+// Jest has no app manifest; the tests' builds point at the default site.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  return {
+    ...actual,
+    __esModule: true,
+    default: { ...actual.default, expoConfig: { extra: { siteAddress: 'https://orvanta.com/' } } },
+  };
+});
+
+beforeEach(resetBrowserLog);

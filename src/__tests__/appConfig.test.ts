@@ -1,0 +1,50 @@
+/**
+ * @jest-environment node
+ */
+import { resolveSiteAddress, siteAddressProblem } from '../../app.config';
+
+describe('the site address a build may set', () => {
+  it.each([
+    'https://orvanta.com/',
+    'https://orvanta.com',
+    'https://www.orvanta.co.uk/',
+    'https://127.0.0.1:8443/',
+    'https://localhost:9000/',
+    'https://[::1]:4430/',
+  ])('accepts %s', (address) => {
+    expect(siteAddressProblem(address)).toBeUndefined();
+  });
+
+  it.each([
+    { address: 'http://orvanta.com/', problem: 'is not https' },
+    { address: 'ftp://orvanta.com/', problem: 'is not https' },
+    { address: 'orvanta.com', problem: 'is not an address' },
+    { address: '', problem: 'is not an address' },
+    { address: 'https://', problem: 'is not an address' },
+    { address: 'https://user:secret@orvanta.com/', problem: 'carries credentials' },
+    { address: 'https://user@orvanta.com/', problem: 'carries credentials' },
+    { address: 'https://orvanta.com/?ref=app', problem: 'has a query' },
+    { address: 'https://orvanta.com/?', problem: 'has a query' },
+    { address: 'https://orvanta.com/#top', problem: 'has a fragment' },
+    { address: 'https://orvanta.com/shop', problem: 'has a path other than "/"' },
+    { address: 'https://orvanta.com/shop/', problem: 'has a path other than "/"' },
+    { address: 'https://orvanta.com:8443/', problem: 'has a port' },
+    { address: 'https://127.0.0.1.example.com:8443/', problem: 'has a port' },
+    { address: ' https://orvanta.com/', problem: 'contains white space' },
+  ])('refuses $address: $problem', ({ address, problem }) => {
+    expect(siteAddressProblem(address)).toBe(problem);
+  });
+
+  it('is the Orvanta home page unless the build sets one', () => {
+    expect(resolveSiteAddress({})).toBe('https://orvanta.com/');
+    expect(resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: 'https://127.0.0.1:8443/' })).toBe(
+      'https://127.0.0.1:8443/',
+    );
+  });
+
+  it('stops the build with a message that names the variable and the value', () => {
+    expect(() => resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: 'http://orvanta.com/' })).toThrow(
+      'EXPO_PUBLIC_SITE_URL="http://orvanta.com/" is not https',
+    );
+  });
+});

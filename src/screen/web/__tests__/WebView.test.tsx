@@ -1,0 +1,127 @@
+import { act, render, screen } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+import { Appearance, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import type { WebViewProps } from 'react-native-webview';
+
+import { MyApp } from '../../../main';
+import { browserLog, lastBrowserProps } from '../../../../test/webViewMock';
+import { restoreWindow, setWindow } from '../../../../test/window';
+
+afterEach(restoreWindow);
+
+function setSiteAddress(siteAddress: string) {
+  jest.replaceProperty(Constants, 'expoConfig', {
+    ...Constants.expoConfig!,
+    extra: { siteAddress },
+  });
+}
+
+/** The styles of the views that hold the browser, nearest first. */
+function browserAncestorStyles() {
+  const styles = [];
+  for (let node = screen.getByTestId('browser').parent; node; node = node.parent) {
+    if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
+  }
+  return styles;
+}
+
+describe('the browser', () => {
+  it('gets a request that carries the site address alone', () => {
+    setSiteAddress('https://shop.example/');
+    render(<MyApp />);
+    expect(lastBrowserProps().source).toStrictEqual({ uri: 'https://shop.example/' });
+  });
+
+  type Setting = { prop: keyof WebViewProps; expected: unknown };
+  it.each([
+    // New windows and target="_blank" load in place.
+    { prop: 'setSupportMultipleWindows', expected: false },
+    { prop: 'overScrollMode', expected: 'content' },
+    { prop: 'allowFileAccess', expected: true },
+    // Page text at 100 percent whatever the system font scale.
+    { prop: 'textZoom', expected: 100 },
+    // The engine never darkens the page by itself.
+    { prop: 'forceDarkOn', expected: false },
+  ] satisfies Setting[])('sets $prop to $expected', ({ prop, expected }) => {
+    render(<MyApp />);
+    expect(lastBrowserProps()[prop]).toBe(expected);
+  });
+
+  it('gets nothing else, so the library and engine defaults decide the rest', () => {
+    render(<MyApp />);
+    expect(Object.keys(lastBrowserProps()).sort()).toEqual([
+      'allowFileAccess',
+      'forceDarkOn',
+      'onError',
+      'overScrollMode',
+      'setSupportMultipleWindows',
+      'source',
+      'style',
+      'textZoom',
+    ]);
+  });
+
+  it('leaves a failed load to the engine error page instead of the library error view', () => {
+    render(<MyApp />);
+    const event = { preventDefault: jest.fn(), nativeEvent: { code: -2, description: 'net::ERR' } };
+    lastBrowserProps().onError?.(event as never);
+    expect(event.preventDefault).toHaveBeenCalled();
+  });
+});
+
+describe('the page', () => {
+  it.each(['light', 'dark'] as const)(
+    'is the light surface colour around the browser with the system in %s mode',
+    (mode) => {
+      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(mode);
+      render(<MyApp />);
+      expect(browserAncestorStyles()).toContainEqual(
+        expect.objectContaining({ backgroundColor: '#fef7ff' }),
+      );
+    },
+  );
+
+  const safeAreaStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(SafeAreaView).props.style);
+
+  it('insets the browser on all four edges with no padding of its own', () => {
+    render(<MyApp />);
+    expect(screen.UNSAFE_getByType(SafeAreaView).props.edges).toEqual([
+      'top',
+      'right',
+      'bottom',
+      'left',
+    ]);
+    expect(safeAreaStyle()).not.toHaveProperty('padding');
+    expect(safeAreaStyle()).toMatchObject({ paddingBottom: 0 });
+  });
+
+  it('ends at the keyboard while it is open', () => {
+    render(<MyApp />);
+    const keyboard = { screenX: 0, screenY: 500, width: 390, height: 300 };
+
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: keyboard }));
+    expect(safeAreaStyle()).toMatchObject({ paddingBottom: 300 });
+
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', { endCoordinates: keyboard }));
+    expect(safeAreaStyle()).toMatchObject({ paddingBottom: 0 });
+    expect(browserLog.mounts).toBe(1);
+  });
+});
+
+describe('an address that does not parse', () => {
+  it('is logged as error and stack on every render, and reaches the browser as it stands', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    setSiteAddress('https://exa mple.com:99999/');
+    render(<MyApp />);
+
+    expect(log).toHaveBeenCalledTimes(2);
+    const [[text], [stack]] = log.mock.calls;
+    expect(text).toMatch(/^TypeError: Invalid URL/);
+    expect(stack).toMatch(/^TypeError: Invalid URL.*\n\s+at /);
+    expect(lastBrowserProps().source).toEqual({ uri: 'https://exa mple.com:99999/' });
+
+    setWindow({ width: 844, height: 390 });
+    expect(log).toHaveBeenCalledTimes(4);
+  });
+});

@@ -1,0 +1,78 @@
+// The native Android project that `expo prebuild` generates from app.config.ts.
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { copyProject } from './expoProject.mjs';
+
+describe('generated Android project', () => {
+  let project;
+  const read = (file) => readFile(path.join(project.dir, 'android', file), 'utf8');
+
+  before(async () => {
+    project = await copyProject();
+    await project.expo(['prebuild', '--platform', 'android', '--no-install', '--clean']);
+  });
+  after(() => project?.remove());
+
+  it('is labelled Orvanta', async () => {
+    const strings = await read('app/src/main/res/values/strings.xml');
+    assert.match(strings, /<string name="app_name">Orvanta<\/string>/);
+  });
+
+  it('is the package com.orvanta.app', async () => {
+    const gradle = await read('app/build.gradle');
+    assert.match(gradle, /applicationId ['"]com\.orvanta\.app['"]/);
+    assert.match(gradle, /namespace ['"]com\.orvanta\.app['"]/);
+  });
+
+  it('installs on Android 10 and later, on 64-bit ARM', async () => {
+    const properties = await read('gradle.properties');
+    assert.match(properties, /^android\.minSdkVersion=29$/m);
+    assert.match(properties, /^reactNativeArchitectures=arm64-v8a$/m);
+  });
+
+  it('refuses cleartext traffic', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /<application [^>]*android:usesCleartextTraffic="false"/);
+  });
+
+  it('declares English (United States) as its one language', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /<application [^>]*android:localeConfig="@xml\/locales_config"/);
+    const locales = await read('app/src/main/res/xml/locales_config.xml');
+    assert.deepEqual(
+      [...locales.matchAll(/<locale android:name="([^"]+)"/g)].map((m) => m[1]),
+      ['en-US'],
+    );
+  });
+
+  it('can see camera apps for a page that captures a photo', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    assert.match(queries, /<action android:name="android\.media\.action\.IMAGE_CAPTURE"\/>/);
+  });
+
+  it('asks for exactly the permissions the app uses, and strips the rest', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    const declared = [];
+    const removed = [];
+    for (const [tag] of manifest.matchAll(/<uses-permission [^>]*\/>/g)) {
+      const name = /android:name="([^"]+)"/.exec(tag)[1];
+      const maxSdk = /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1];
+      if (/tools:node="remove"/.test(tag)) removed.push(name);
+      else declared.push(maxSdk ? `${name} (max ${maxSdk})` : name);
+    }
+    assert.deepEqual(declared.sort(), ['android.permission.INTERNET']);
+    // Declared by the template or by libraries merged in later; removing them here keeps
+    // them out of the built app too.
+    for (const name of [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]) {
+      assert.ok(removed.includes(name), `${name} is not removed`);
+    }
+  });
+});
