@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 import type { WebViewProps } from 'react-native-webview';
 
 // Stands in for react-native-webview, whose import throws without its native side. It
@@ -31,4 +32,13 @@ export function WebView(props: WebViewProps) {
     };
   }, []);
   return <View testID="browser" />;
+}
+
+/** The styles of the host views that hold the rendered browser, nearest first. */
+export function browserAncestorStyles() {
+  const styles = [];
+  for (let node = screen.getByTestId('browser').parent; node; node = node.parent) {
+    if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
+  }
+  return styles;
 }

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { Appearance, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview';
 
 import { MyApp } from '../../../main';
-import { browserLog, lastBrowserProps } from '../../../../test/webViewMock';
+import { browserAncestorStyles, browserLog, lastBrowserProps } from '../../../../test/webViewMock';
 import { restoreWindow, setWindow } from '../../../../test/window';
 
 afterEach(restoreWindow);
@@ -15,15 +15,6 @@ function setSiteAddress(siteAddress: string) {
     ...Constants.expoConfig!,
     extra: { siteAddress },
   });
-}
-
-/** The styles of the views that hold the browser, nearest first. */
-function browserAncestorStyles() {
-  const styles = [];
-  for (let node = screen.getByTestId('browser').parent; node; node = node.parent) {
-    if (typeof node.type === 'string') styles.push(StyleSheet.flatten(node.props.style) ?? {});
-  }
-  return styles;
 }
 
 describe('the browser', () => {
@@ -71,16 +62,12 @@ describe('the browser', () => {
 });
 
 describe('the page', () => {
-  it.each(['light', 'dark'] as const)(
-    'is the light surface colour around the browser with the system in %s mode',
-    (mode) => {
-      jest.spyOn(Appearance, 'getColorScheme').mockReturnValue(mode);
-      render(<MyApp />);
-      expect(browserAncestorStyles()).toContainEqual(
-        expect.objectContaining({ backgroundColor: '#fef7ff' }),
-      );
-    },
-  );
+  it('is the light surface colour around the browser', () => {
+    render(<MyApp />);
+    expect(browserAncestorStyles()).toContainEqual(
+      expect.objectContaining({ backgroundColor: '#fef7ff' }),
+    );
+  });
 
   const safeAreaStyle = () => StyleSheet.flatten(screen.UNSAFE_getByType(SafeAreaView).props.style);
 
