@@ -106,10 +106,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
       },
-      permissions: ['android.permission.INTERNET'],
+      // The site takes uploads from the photo library and photos from the camera. Android 13
+      // and later ask for READ_MEDIA_IMAGES; before that, READ_EXTERNAL_STORAGE, which the
+      // template already declares for those releases only (maxSdkVersion 32).
+      permissions: [
+        'android.permission.INTERNET',
+        'android.permission.CAMERA',
+        'android.permission.READ_MEDIA_IMAGES',
+      ],
       // The template and some libraries declare these; the app uses none of them.
       blockedPermissions: [
-        'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',

@@ -1,3 +1,5 @@
+import { PermissionsAndroid } from 'react-native';
+
 import { resetBrowserLog } from './test/webViewMock';
 
 // The provider shipped by react-native-safe-area-context renders nothing under Jest.
@@ -16,4 +18,8 @@ jest.mock('expo-constants', () => {
   };
 });
 
-beforeEach(resetBrowserLog);
+beforeEach(() => {
+  resetBrowserLog();
+  // Jest has no permission service; unless a test says otherwise, the user allows everything.
+  jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
+});
