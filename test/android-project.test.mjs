@@ -64,7 +64,12 @@ describe('generated Android project', () => {
       if (/tools:node="remove"/.test(tag)) removed.push(name);
       else declared.push(maxSdk ? `${name} (max ${maxSdk})` : name);
     }
-    assert.deepEqual(declared.sort(), ['android.permission.INTERNET']);
+    assert.deepEqual(declared.sort(), [
+      'android.permission.CAMERA',
+      'android.permission.INTERNET',
+      'android.permission.READ_EXTERNAL_STORAGE (max 32)',
+      'android.permission.READ_MEDIA_IMAGES',
+    ]);
     // Declared by the template or by libraries merged in later; removing them here keeps
     // them out of the built app too.
     for (const name of [
