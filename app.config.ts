@@ -97,7 +97,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'default',
     icon: './assets/icon.png',
     userInterfaceStyle: 'light',
-    platforms: ['android'],
+    // Web is the maintainers' preview (`npm run web`), not a product.
+    platforms: ['android', 'web'],
     android: {
       package: 'com.orvanta.app',
       adaptiveIcon: {
@@ -120,6 +121,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
     },
     extra: {
       siteAddress: resolveSiteAddress(process.env),

@@ -1,18 +1,23 @@
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { type Theme, ThemeContext } from './theme';
 
 type Props = { theme: Theme; home: ReactElement };
 
-/** The application frame: the theme every view below reads, around the one page. */
+/** The application frame: the theme and the window's insets for every view below. */
 export function AppFrame({ theme, home }: Props) {
   return (
-    <ThemeContext value={theme}>
-      {/* The status bar is drawn over the page's own background, so its icons must contrast
+    // Android knows the insets at start-up, so the page renders in the first frame; on web
+    // the provider measures them first.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <ThemeContext value={theme}>
+        {/* The status bar is drawn over the page's own background, so its icons must contrast
           with the theme rather than follow the system's dark mode. */}
-      <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
-      {home}
-    </ThemeContext>
+        <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
+        {home}
+      </ThemeContext>
+    </SafeAreaProvider>
   );
 }

@@ -1,0 +1,251 @@
+// The web preview, composed and running in headless Chromium. The export is built for a local
+// HTTPS test site that counts how often its page is loaded.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { mkdir, readFile } from 'node:fs/promises';
+import { createServer as createHttpServer } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { chromium } from 'playwright-core';
+
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { copyProject, projectRoot } from './expoProject.mjs';
+
+const screenshots = path.join(projectRoot, 'test-results/web-preview');
+const surface = 'rgb(254, 247, 255)'; // the scheme's surface, #fef7ff
+const viewports = {
+  portrait: { width: 390, height: 844 },
+  landscape: { width: 844, height: 390 },
+  splitScreen: { width: 320, height: 400 },
+};
+
+function listen(server) {
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+function selfSignedCertificate(dir) {
+  const key = path.join(dir, 'site.key');
+  const cert = path.join(dir, 'site.crt');
+  execFileSync(
+    'openssl',
+    [
+      'req',
+      '-x509',
+      '-newkey',
+      'rsa:2048',
+      '-nodes',
+      '-days',
+      '1',
+      '-subj',
+      '/CN=127.0.0.1',
+      '-addext',
+      'subjectAltName=IP:127.0.0.1',
+      '-keyout',
+      key,
+      '-out',
+      cert,
+    ],
+    { stdio: 'ignore' },
+  );
+  return Promise.all([readFile(key), readFile(cert)]).then(([k, c]) => ({ key: k, cert: c }));
+}
+
+const contentTypes = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.ico': 'image/x-icon',
+  '.json': 'application/json',
+};
+
+describe('web preview in Chromium', { timeout: 240_000 }, () => {
+  let project;
+  let site;
+  let preview;
+  let browser;
+  let siteLoads = 0;
+  let previewOrigin;
+
+  before(async () => {
+    project = await copyProject();
+    // The site's port must be known before the export is built for it.
+    site = await listen(
+      createHttpsServer(await selfSignedCertificate(project.dir), (request, response) => {
+        if (request.url !== '/') return response.writeHead(204).end();
+        siteLoads += 1;
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end(
+          '<!doctype html><title>Test site</title>' +
+            '<body style="margin:0;height:100vh;background:#2e7d32;color:#fff;font:24px sans-serif">' +
+            '<p style="margin:0;padding:16px">Test site</p></body>',
+        );
+      }),
+    );
+    const siteAddress = `https://127.0.0.1:${site.address().port}/`;
+    // --clear: Metro's cache, shared between builds, would keep the site address of an earlier one.
+    await project.expo(['export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
+      EXPO_PUBLIC_SITE_URL: siteAddress,
+    });
+
+    const dist = path.join(project.dir, 'dist');
+    preview = await listen(
+      createHttpServer(async (request, response) => {
+        const { pathname } = new URL(request.url, 'http://127.0.0.1');
+        // A host page that gives the app a window of no size at all.
+        if (pathname === '/zero-size-host.html') {
+          response.writeHead(200, { 'content-type': 'text/html' });
+          return response.end(
+            '<!doctype html><body style="margin:0">' +
+              '<iframe id="app" src="/" style="display:block;border:0;width:0;height:0"></iframe>',
+          );
+        }
+        const file = path.join(dist, pathname === '/' ? 'index.html' : path.normalize(pathname));
+        try {
+          const body = await readFile(file);
+          response.writeHead(200, {
+            'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream',
+          });
+          response.end(body);
+        } catch {
+          response.writeHead(404).end();
+        }
+      }),
+    );
+    previewOrigin = `http://127.0.0.1:${preview.address().port}`;
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    await mkdir(screenshots, { recursive: true });
+  });
+
+  after(async () => {
+    await browser?.close();
+    preview?.close();
+    site?.close();
+    await project?.remove();
+  });
+
+  /** A fresh page on the preview, with outside traffic cut off and problems collected. */
+  async function openPreview({
+    colorScheme = 'light',
+    viewport = viewports.portrait,
+    path: page = '/',
+  } = {}) {
+    const context = await browser.newContext({ viewport, colorScheme, ignoreHTTPSErrors: true });
+    const outside = [];
+    await context.route('**/*', (route) => {
+      const { hostname } = new URL(route.request().url());
+      if (hostname === '127.0.0.1') return route.continue();
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    const tab = await context.newPage();
+    const problems = [];
+    tab.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
+    tab.on('pageerror', (error) => problems.push(String(error)));
+    siteLoads = 0;
+    await tab.goto(previewOrigin + page);
+    return { context, tab, outside, problems };
+  }
+
+  const frame = (tab) => tab.locator('iframe[title="Orvanta"]');
+
+  async function waitForSite(tab) {
+    await frame(tab).waitFor();
+    await tab.frameLocator('iframe[title="Orvanta"]').getByText('Test site').waitFor();
+  }
+
+  /** The first background that is not transparent, from the frame outwards. */
+  const backgroundAroundFrame = (tab) =>
+    frame(tab).evaluate((element) => {
+      for (let node = element.parentElement; node; node = node.parentElement) {
+        const color = getComputedStyle(node).backgroundColor;
+        if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+      }
+      return 'none';
+    });
+
+  for (const colorScheme of ['light', 'dark']) {
+    it(`fills the window with the site, on the surface colour, with the browser in ${colorScheme} mode`, async () => {
+      const { context, tab, outside, problems } = await openPreview({ colorScheme });
+      try {
+        await waitForSite(tab);
+        const box = await frame(tab).boundingBox();
+        assert.deepEqual(box, { x: 0, y: 0, ...viewports.portrait });
+        assert.equal(await backgroundAroundFrame(tab), surface);
+        assert.equal(
+          await tab.getByText('React Native WebView does not support this platform').count(),
+          0,
+        );
+        assert.equal(siteLoads, 1);
+        assert.deepEqual(problems, []);
+        assert.deepEqual(outside, []);
+        await tab.screenshot({ path: path.join(screenshots, `portrait-${colorScheme}.png`) });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('renders the screen again on every resize, keeping the frame and loading the site once', async () => {
+    const { context, tab, problems } = await openPreview();
+    try {
+      await waitForSite(tab);
+      await frame(tab).evaluate((element) => {
+        element.orvantaMarker = true;
+        const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+        window.lastFrameProps = element[key];
+      });
+      // From the portrait start: each step is a change of size.
+      for (const name of ['landscape', 'splitScreen', 'portrait']) {
+        const viewport = viewports[name];
+        await tab.setViewportSize(viewport);
+        await tab.waitForFunction(({ width, height }) => {
+          const element = document.querySelector('iframe');
+          const rect = element.getBoundingClientRect();
+          return rect.width === width && rect.height === height;
+        }, viewport);
+        const seen = await frame(tab).evaluate((element) => {
+          const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+          const rendered = element[key] !== window.lastFrameProps;
+          window.lastFrameProps = element[key];
+          return {
+            sameElement: element.orvantaMarker === true,
+            rendered,
+            frames: document.querySelectorAll('iframe').length,
+          };
+        });
+        assert.deepEqual(seen, { sameElement: true, rendered: true, frames: 1 }, name);
+        assert.deepEqual(await frame(tab).boundingBox(), { x: 0, y: 0, ...viewport }, name);
+        await tab.screenshot({ path: path.join(screenshots, `resized-${name}.png`) });
+      }
+      assert.equal(siteLoads, 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('renders nothing and requests no site while the window has no size', async () => {
+    const { context, tab, problems } = await openPreview({ path: '/zero-size-host.html' });
+    try {
+      const app = tab.frameLocator('#app');
+      await app.locator('#root > *').first().waitFor({ state: 'attached' });
+      const root = await app.locator('#root').evaluate((element) => ({
+        iframes: element.querySelectorAll('iframe').length,
+        views: element.querySelectorAll('div').length,
+        size: [element.firstElementChild.offsetWidth, element.firstElementChild.offsetHeight],
+      }));
+      assert.deepEqual(root, { iframes: 0, views: 1, size: [0, 0] });
+      assert.equal(siteLoads, 0);
+
+      await tab.locator('#app').evaluate((element) => {
+        element.style.width = '390px';
+        element.style.height = '844px';
+      });
+      await app.frameLocator('iframe[title="Orvanta"]').getByText('Test site').waitFor();
+      assert.equal(siteLoads, 1);
+      assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+});
