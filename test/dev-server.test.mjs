@@ -1,4 +1,5 @@
-// `npm start`: the development server a phone connects to serves the app's Android bundle.
+// `npm start` / `npm run web`: the development server a phone connects to serves the app's
+// Android bundle, and the web preview's page and bundle.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -34,7 +35,7 @@ describe('development server', () => {
       {
         cwd: project.dir,
         // Headless: no developer-tools download; CI: no watcher, no prompts.
-        env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_UNSTABLE_HEADLESS: '1' },
+        env: { ...project.env, EXPO_UNSTABLE_HEADLESS: '1' },
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
       },
@@ -63,5 +64,14 @@ describe('development server', () => {
     assert.equal(response.status, 200, bundle.slice(0, 500));
     assert.match(bundle, /src\/main\.tsx/);
     assert.match(bundle, /src\/screen\/web\/WebView\.tsx/);
+  });
+
+  it('serves the web preview page and its bundle', async () => {
+    const page = await fetch(origin, { headers: { accept: 'text/html' } }).then((r) => r.text());
+    const script = /<script src="([^"]+platform=web[^"]*)"/.exec(page)?.[1];
+    assert.ok(script, page.slice(0, 500));
+    const response = await fetch(origin + script.replaceAll('&amp;', '&'));
+    assert.equal(response.status, 200);
+    assert.match(await response.text(), /src\/platform\/Browser\.web\.tsx/);
   });
 });

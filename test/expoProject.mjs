@@ -1,14 +1,24 @@
 // Runs Expo's own commands on a throwaway copy of the project, so that generated files
 // (android/, dist/, the package.json edits prebuild makes) never touch the working tree.
+// Each copy has its own temporary directory, and so its own Metro cache: a shared cache
+// would hand one build the inlined app config of another built with other settings.
 import { execFile } from 'node:child_process';
-import { cp, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 export const projectRoot = path.resolve(import.meta.dirname, '..');
-const skipped = new Set(['node_modules', 'android', 'ios', 'dist', '.expo', '.git']);
+const skipped = new Set([
+  'node_modules',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  '.git',
+  'test-results',
+]);
 
 export async function copyProject() {
   const dir = await mkdtemp(path.join(tmpdir(), 'orvanta-'));
@@ -17,12 +27,16 @@ export async function copyProject() {
     filter: (source) => !skipped.has(path.relative(projectRoot, source).split(path.sep)[0]),
   });
   await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const tmp = path.join(dir, '.tmp');
+  await mkdir(tmp);
+  const env = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' };
   return {
     dir,
-    expo: (args, env = {}) =>
+    env,
+    expo: (args, extraEnv = {}) =>
       run(path.join(dir, 'node_modules/.bin/expo'), args, {
         cwd: dir,
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+        env: { ...env, ...extraEnv },
         maxBuffer: 64 * 1024 * 1024,
       }),
     remove: () => rm(dir, { recursive: true, force: true }),

@@ -82,8 +82,7 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       }),
     );
     const siteAddress = `https://127.0.0.1:${site.address().port}/`;
-    // --clear: Metro's cache, shared between builds, would keep the site address of an earlier one.
-    await project.expo(['export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
+    await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
       EXPO_PUBLIC_SITE_URL: siteAddress,
     });
 
