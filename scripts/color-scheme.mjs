@@ -2,9 +2,10 @@
 // start-up does no colour maths and the bundle carries no colour library. This script
 // makes those constants from the seed with Material's tonal-spot rule (light, standard
 // contrast) and writes the file; `--print` writes the scheme as JSON to stdout instead,
-// which is how the tests check that the shipped file still matches its seed.
+// which is how the tests check that the shipped file still matches its seed, and `--time`
+// prints the median milliseconds one computation takes (for the benchmark).
 //
-//   node scripts/color-scheme.mjs [--print] [#RRGGBB]
+//   node scripts/color-scheme.mjs [--print | --time] [#RRGGBB]
 import { readFile, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
 
@@ -97,8 +98,20 @@ if (!seed) {
   seed = /seedColor = '(#[0-9A-Fa-f]{6})'/.exec(current)?.[1];
 }
 if (!seed || !/^#[0-9A-Fa-f]{6}$/.test(seed)) {
-  console.error('usage: node scripts/color-scheme.mjs [--print] [#RRGGBB]');
+  console.error('usage: node scripts/color-scheme.mjs [--print | --time] [#RRGGBB]');
   process.exit(2);
+}
+
+if (args.includes('--time')) {
+  const samples = [];
+  for (let i = 0; i < 220; i += 1) {
+    const start = performance.now();
+    lightScheme(seed);
+    if (i >= 20) samples.push(performance.now() - start); // the first runs warm up
+  }
+  samples.sort((a, b) => a - b);
+  console.log(samples[Math.floor(samples.length / 2)]);
+  process.exit(0);
 }
 
 const scheme = lightScheme(seed);
