@@ -1,6 +1,6 @@
-// Finds the Chromium the browser tests drive: CHROMIUM_PATH, else `chromium` (or
-// `chromium-browser`) on PATH. On a machine where the tests run as root with apt, a missing
-// Chromium is installed from Debian's packages.
+// Finds the programs the browser tests need. Chromium is CHROMIUM_PATH, else `chromium` (or
+// `chromium-browser`) on PATH. Where the tests run as root with apt (CI), a missing program
+// is installed from Debian's packages.
 import { execFileSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
@@ -18,22 +18,33 @@ function onPath(name) {
   return undefined;
 }
 
-const find = () => onPath('chromium') ?? onPath('chromium-browser');
+let aptUpdated = false;
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+/** The path of the first of `names` on PATH, installing Debian's `debianPackage` if need be. */
+function ensureCommand(names, debianPackage) {
+  const find = () => names.map(onPath).find(Boolean);
   const found = find();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-    execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
+    const options = {
       stdio: 'inherit',
       env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    });
+    };
+    if (!aptUpdated) execFileSync('apt-get', ['update', '-qq'], options);
+    aptUpdated = true;
+    execFileSync('apt-get', ['install', '-y', '-qq', debianPackage], options);
     const installed = find();
     if (installed) return installed;
   }
-  throw new Error('No Chromium found: install it, or set CHROMIUM_PATH to its executable.');
+  throw new Error(`${names[0]} is missing: install it (Debian's package ${debianPackage}).`);
+}
+
+export function chromiumPath() {
+  return process.env.CHROMIUM_PATH || ensureCommand(['chromium', 'chromium-browser'], 'chromium');
+}
+
+export function opensslPath() {
+  return ensureCommand(['openssl'], 'openssl');
 }
 
 // Chromium's own background traffic (updates, sync, field trials) stays off: the tests talk

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { chromiumArgs, chromiumPath, opensslPath } from './chromium.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 
 const screenshots = path.join(projectRoot, 'test-results/web-preview');
@@ -28,7 +28,7 @@ function selfSignedCertificate(dir) {
   const key = path.join(dir, 'site.key');
   const cert = path.join(dir, 'site.crt');
   execFileSync(
-    'openssl',
+    opensslPath(),
     [
       'req',
       '-x509',

@@ -15,7 +15,7 @@ function loadWebView(): WebViewModule['WebView'] {
 }
 
 /** The settings where the library's Android defaults differ from what the browser must do. */
-export const browserSettings = {
+const browserSettings = {
   // window.open and target="_blank" load in this browser instead of opening nothing.
   setSupportMultipleWindows: false,
   // Android's own default; the library's is 'always'.
