@@ -16,7 +16,8 @@ function loadWebView(): WebViewModule['WebView'] {
 
 /** The settings where the library's Android defaults differ from what the browser must do. */
 const browserSettings = {
-  // window.open and target="_blank" load in this browser instead of opening nothing.
+  // window.open and target="_blank" load in this browser, not in a second window that
+  // Android hands to the system browser.
   setSupportMultipleWindows: false,
   // Android's own default; the library's is 'always'.
   overScrollMode: 'content',
