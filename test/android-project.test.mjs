@@ -33,6 +33,20 @@ describe('generated Android project', () => {
     assert.match(properties, /^reactNativeArchitectures=arm64-v8a$/m);
   });
 
+  it('keeps the activity, and so the loaded page, across rotation and split screen', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+    const changes = /android:configChanges="([^"]+)"/.exec(activity)?.[1].split('|') ?? [];
+    for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) {
+      assert.ok(changes.includes(change), `configChanges lacks ${change}`);
+    }
+  });
+
+  it('draws edge to edge, which the keyboard padding of the page relies on', async () => {
+    const properties = await read('gradle.properties');
+    assert.match(properties, /^edgeToEdgeEnabled=true$/m);
+  });
+
   it('refuses cleartext traffic', async () => {
     const manifest = await read('app/src/main/AndroidManifest.xml');
     assert.match(manifest, /<application [^>]*android:usesCleartextTraffic="false"/);
