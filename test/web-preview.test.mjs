@@ -111,7 +111,12 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       }),
     );
     previewOrigin = `http://127.0.0.1:${preview.address().port}`;
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: chromiumArgs,
+      // Chromium's sandbox cannot run as root; everyone else keeps it.
+      chromiumSandbox: process.getuid?.() !== 0,
+    });
     await mkdir(screenshots, { recursive: true });
   });
 
