@@ -203,21 +203,38 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
         const viewport = viewports[name];
         await tab.setViewportSize(viewport);
         await tab.waitForFunction(({ width, height }) => {
-          const element = document.querySelector('iframe');
-          const rect = element.getBoundingClientRect();
+          const rect = document.querySelector('iframe').getBoundingClientRect();
           return rect.width === width && rect.height === height;
         }, viewport);
+        // The browser lays the frame out at the new size before React renders, so wait a
+        // while for the render: React hands the frame element a new props object.
+        const rendered = await tab
+          .waitForFunction(
+            () => {
+              const element = document.querySelector('iframe');
+              const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
+              return element[key] !== window.lastFrameProps;
+            },
+            null,
+            { timeout: 5_000 },
+          )
+          .then(
+            () => true,
+            () => false,
+          );
         const seen = await frame(tab).evaluate((element) => {
           const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
-          const rendered = element[key] !== window.lastFrameProps;
           window.lastFrameProps = element[key];
           return {
             sameElement: element.orvantaMarker === true,
-            rendered,
             frames: document.querySelectorAll('iframe').length,
           };
         });
-        assert.deepEqual(seen, { sameElement: true, rendered: true, frames: 1 }, name);
+        assert.deepEqual(
+          { ...seen, rendered },
+          { sameElement: true, rendered: true, frames: 1 },
+          name,
+        );
         assert.deepEqual(await frame(tab).boundingBox(), { x: 0, y: 0, ...viewport }, name);
         await tab.screenshot({ path: path.join(screenshots, `resized-${name}.png`) });
       }
