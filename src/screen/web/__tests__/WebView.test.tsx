@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview';
 
@@ -51,6 +51,12 @@ describe('the browser', () => {
       'style',
       'textZoom',
     ]);
+  });
+
+  it('leaves the system back action to Android, not to the page history', () => {
+    const addBackHandler = jest.spyOn(BackHandler, 'addEventListener');
+    render(<MyApp />);
+    expect(addBackHandler).not.toHaveBeenCalled();
   });
 
   it('leaves a failed load to the engine error page instead of the library error view', () => {
