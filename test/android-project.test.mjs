@@ -1,8 +1,10 @@
 // The native Android project that `expo prebuild` generates from app.config.ts.
 import assert from 'node:assert/strict';
-import { readFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { copyProject } from './expoProject.mjs';
 
@@ -93,5 +95,29 @@ describe('generated Android project', () => {
     ]) {
       assert.ok(removed.includes(name), `${name} is not removed`);
     }
+  });
+
+  // What the release build embeds for Constants.expoConfig: the build runs this script of
+  // expo-constants before compiling.
+  async function embeddedConfig(env) {
+    const out = await mkdtemp(path.join(project.dir, 'embedded-config-'));
+    const script = path.join(project.dir, 'node_modules/expo-constants/scripts/getAppConfig.js');
+    await promisify(execFile)('node', [script, project.dir, out], {
+      cwd: project.dir,
+      env: { ...project.env, NODE_ENV: 'production', ...env },
+    });
+    return JSON.parse(await readFile(path.join(out, 'app.config'), 'utf8'));
+  }
+
+  it('embeds the site address for the app to load, the default or the one the build sets', async () => {
+    assert.equal((await embeddedConfig({})).extra.siteAddress, 'https://orvanta.com/');
+    const local = { EXPO_PUBLIC_SITE_URL: 'https://127.0.0.1:8443/' };
+    assert.equal((await embeddedConfig(local)).extra.siteAddress, 'https://127.0.0.1:8443/');
+  });
+
+  it('stops the build on a bad site address', async () => {
+    await assert.rejects(embeddedConfig({ EXPO_PUBLIC_SITE_URL: 'http://orvanta.com/' }), {
+      stderr: /EXPO_PUBLIC_SITE_URL="http:\/\/orvanta\.com\/" is not https/,
+    });
   });
 });
