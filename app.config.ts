@@ -96,7 +96,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     // Web is the maintainers' preview (`npm run web`), not a product.
     platforms: ['android', 'web'],
     android: {

@@ -9,7 +9,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
-import { chromiumArgs, chromiumPath, opensslPath } from './chromium.mjs';
+import { chromiumArgs, chromiumPath, opensslPath } from './hostPrograms.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 
 const screenshots = path.join(projectRoot, 'test-results/web-preview');
@@ -195,8 +195,12 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       await waitForSite(tab);
       await frame(tab).evaluate((element) => {
         element.orvantaMarker = true;
-        const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
-        window.lastFrameProps = element[key];
+        // React DOM keeps the props of the frame's last render on the element itself.
+        window.frameProps = () => {
+          const iframe = document.querySelector('iframe');
+          return iframe[Object.keys(iframe).find((name) => name.startsWith('__reactProps$'))];
+        };
+        window.lastFrameProps = window.frameProps();
       });
       // From the portrait start: each step is a change of size.
       for (const name of ['landscape', 'splitScreen', 'portrait']) {
@@ -209,22 +213,15 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
         // The browser lays the frame out at the new size before React renders, so wait a
         // while for the render: React hands the frame element a new props object.
         const rendered = await tab
-          .waitForFunction(
-            () => {
-              const element = document.querySelector('iframe');
-              const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
-              return element[key] !== window.lastFrameProps;
-            },
-            null,
-            { timeout: 5_000 },
-          )
+          .waitForFunction(() => window.frameProps() !== window.lastFrameProps, null, {
+            timeout: 5_000,
+          })
           .then(
             () => true,
             () => false,
           );
         const seen = await frame(tab).evaluate((element) => {
-          const key = Object.keys(element).find((name) => name.startsWith('__reactProps$'));
-          window.lastFrameProps = element[key];
+          window.lastFrameProps = window.frameProps();
           return {
             sameElement: element.orvantaMarker === true,
             frames: document.querySelectorAll('iframe').length,
