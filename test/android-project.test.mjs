@@ -1,6 +1,6 @@
 // The native Android project that `expo prebuild` generates from app.config.ts.
 import assert from 'node:assert/strict';
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtemp, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -12,11 +12,36 @@ describe('generated Android project', () => {
   let project;
   const read = (file) => readFile(path.join(project.dir, 'android', file), 'utf8');
 
+  let prebuildOutput;
+
   before(async () => {
     project = await copyProject();
-    await project.expo(['prebuild', '--platform', 'android', '--no-install', '--clean']);
+    const { stdout, stderr } = await project.expo([
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--clean',
+    ]);
+    prebuildOutput = stdout + stderr;
   });
   after(() => project?.remove());
+
+  it('comes from the template of the installed Expo and React Native', async () => {
+    // Expo warns "Using expo@X instead of recommended expo@Y" when its template is another SDK's.
+    assert.doesNotMatch(prebuildOutput, /instead of recommended/);
+    const template = JSON.parse(
+      execFileSync(
+        'tar',
+        ['-xzOf', path.join(project.dir, 'node_modules/expo/template.tgz'), 'package/package.json'],
+        { encoding: 'utf8' },
+      ),
+    );
+    const installed = JSON.parse(
+      await readFile(path.join(project.dir, 'node_modules/react-native/package.json'), 'utf8'),
+    );
+    assert.equal(template.dependencies['react-native'], installed.version);
+  });
 
   it('is labelled Orvanta', async () => {
     const strings = await read('app/src/main/res/values/strings.xml');

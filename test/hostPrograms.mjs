@@ -1,7 +1,5 @@
 // Finds the programs the browser tests need. Chromium is CHROMIUM_PATH, else `chromium` (or
-// `chromium-browser`) on PATH. Where the tests run as root with apt (CI), a missing program
-// is installed from Debian's packages.
-import { execFileSync } from 'node:child_process';
+// `chromium-browser`) on PATH. The tests install nothing: .ci/run does.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -18,33 +16,22 @@ function onPath(name) {
   return undefined;
 }
 
-let aptUpdated = false;
-
-/** The path of the first of `names` on PATH, installing Debian's `debianPackage` if need be. */
-function ensureCommand(names, debianPackage) {
-  const find = () => names.map(onPath).find(Boolean);
-  const found = find();
+/** The path of the first of `names` on PATH; stops the tests with how to get it when none is. */
+function findCommand(names, debianPackage) {
+  const found = names.map(onPath).find(Boolean);
   if (found) return found;
-  if (process.getuid?.() === 0 && onPath('apt-get')) {
-    const options = {
-      stdio: 'inherit',
-      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-    };
-    if (!aptUpdated) execFileSync('apt-get', ['update', '-qq'], options);
-    aptUpdated = true;
-    execFileSync('apt-get', ['install', '-y', '-qq', debianPackage], options);
-    const installed = find();
-    if (installed) return installed;
-  }
-  throw new Error(`${names[0]} is missing: install it (Debian's package ${debianPackage}).`);
+  throw new Error(
+    `${names[0]} is missing: install it (Debian: apt-get install ${debianPackage}), ` +
+      'or run the suite through .ci/run, which installs it.',
+  );
 }
 
 export function chromiumPath() {
-  return process.env.CHROMIUM_PATH || ensureCommand(['chromium', 'chromium-browser'], 'chromium');
+  return process.env.CHROMIUM_PATH || findCommand(['chromium', 'chromium-browser'], 'chromium');
 }
 
 export function opensslPath() {
-  return ensureCommand(['openssl'], 'openssl');
+  return findCommand(['openssl'], 'openssl');
 }
 
 // Chromium's own background traffic (updates, sync, field trials) stays off: the tests talk

@@ -77,7 +77,10 @@ export function ScreenScaleScope({ designSize, children, builder }: Props) {
     const update = (window: ScaledSize) => setSize((held) => nextSize(held, knownSize(window)));
     // The window may have changed between the first render and this subscription.
     update(Dimensions.get('window'));
-    const subscription = Dimensions.addEventListener('change', ({ window }) => update(window));
+    const subscription = Dimensions.addEventListener(
+      'change',
+      ({ window }: { window: ScaledSize }) => update(window),
+    );
     return () => subscription.remove();
   }, []);
 

@@ -1,4 +1,4 @@
-import { requireNativeModule } from 'expo-modules-core';
+import { requireNativeModule } from 'expo';
 import { TurboModuleRegistry } from 'react-native';
 
 type PlatformService = { packageName: string; resolveNative: () => unknown };
