@@ -72,18 +72,26 @@ const withSupportedLocales: ConfigPlugin<readonly string[]> = (config, locales) 
   });
 };
 
-const IMAGE_CAPTURE = 'android.media.action.IMAGE_CAPTURE';
+type ManifestIntent = { action?: { $: { 'android:name': string } }[]; data?: object[] };
 
-// From Android 11 an app only sees the activities it declares a query for; without this,
-// a page's <input type="file" capture> finds no camera app to open.
-const withImageCaptureQuery: ConfigPlugin = (config) =>
+// From Android 11 an app only sees the apps it declares a query for. The camera app serves a
+// page's <input type="file" capture>; the link schemes are the links the web view hands to
+// Android (Linking.canOpenURL finds no app for them without a query, and the tap does nothing).
+const cameraQuery: ManifestIntent = {
+  action: [{ $: { 'android:name': 'android.media.action.IMAGE_CAPTURE' } }],
+};
+const linkSchemes = ['tel', 'mailto', 'sms', 'geo'] as const;
+const linkQueries: ManifestIntent[] = linkSchemes.map((scheme) => ({
+  action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+  data: [{ $: { 'android:scheme': scheme } }],
+}));
+
+const withIntentQueries: ConfigPlugin<ManifestIntent[]> = (config, wanted) =>
   withAndroidManifest(config, (modConfig) => {
     const queries = (modConfig.modResults.manifest.queries ??= [{}]);
-    const intents = (queries[0].intent ??= []);
-    const declared = intents.some((intent) =>
-      intent.action?.some((action) => action.$['android:name'] === IMAGE_CAPTURE),
-    );
-    if (!declared) intents.push({ action: [{ $: { 'android:name': IMAGE_CAPTURE } }] });
+    const intents = (queries[0].intent ??= []) as ManifestIntent[];
+    const declared = new Set(intents.map((intent) => JSON.stringify(intent)));
+    intents.push(...wanted.filter((intent) => !declared.has(JSON.stringify(intent))));
     return modConfig;
   });
 
@@ -147,5 +155,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withImageCaptureQuery(withSupportedLocales(app, ['en-US']));
+  return withIntentQueries(withSupportedLocales(app, ['en-US']), [cameraQuery, ...linkQueries]);
 };

@@ -89,10 +89,18 @@ describe('generated Android project', () => {
     );
   });
 
-  it('can see camera apps for a page that captures a photo', async () => {
+  it('can see camera apps, and the apps that open tel:, mailto:, sms: and geo: links', async () => {
     const manifest = await read('app/src/main/AndroidManifest.xml');
     const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
     assert.match(queries, /<action android:name="android\.media\.action\.IMAGE_CAPTURE"\/>/);
+    const viewed = [...queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)]
+      .filter(([, intent]) =>
+        intent.includes('<action android:name="android.intent.action.VIEW"/>'),
+      )
+      .flatMap(([, intent]) => [...intent.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]));
+    for (const scheme of ['tel', 'mailto', 'sms', 'geo']) {
+      assert.ok(viewed.includes(scheme), `no query for ${scheme}: links (found ${viewed})`);
+    }
   });
 
   it('asks for exactly the permissions the app uses, and strips the rest', async () => {

@@ -1,5 +1,5 @@
-// Finds the programs the browser tests need. Chromium is CHROMIUM_PATH, else `chromium` (or
-// `chromium-browser`) on PATH. The tests install nothing: .ci/run does.
+// Finds the programs the tests drive besides Node. Chromium is CHROMIUM_PATH, else `chromium`
+// (or `chromium-browser`) on PATH. The tests install nothing: .ci/run does.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
@@ -32,6 +32,14 @@ export function chromiumPath() {
 
 export function opensslPath() {
   return findCommand(['openssl'], 'openssl');
+}
+
+export function javacPath() {
+  return findCommand(['javac'], 'openjdk-17-jdk-headless');
+}
+
+export function javaPath() {
+  return findCommand(['java'], 'openjdk-17-jdk-headless');
 }
 
 // Chromium's own background traffic (updates, sync, field trials) stays off: the tests talk

@@ -32,20 +32,34 @@ const browserSettings = {
 // the event leaves the engine's own error page in view.
 const keepEngineErrorPage: NonNullable<WebViewProps['onError']> = (event) => event.preventDefault();
 
+export const rendererGoneLine =
+  "The web page's renderer is gone; a new browser loads the home page again.";
+
 type Props = { initialRequest: { uri: string } };
 
-/** The embedded browser. It loads `initialRequest` when it is created and never again. */
+/**
+ * The embedded browser. It loads `initialRequest` when it is created and never again, unless
+ * the engine's renderer dies: then a new browser takes its place and loads it afresh.
+ */
 export function Browser({ initialRequest }: Props) {
   // Held from the first render: a later render's request must not reach the browser.
   const [source] = useState(initialRequest);
+  // A dead renderer leaves a blank view that cannot be revived; a new key makes a new one.
+  const [browserKey, setBrowserKey] = useState(0);
+  const replaceBrowser = () => {
+    console.log(rendererGoneLine);
+    setBrowserKey((key) => key + 1);
+  };
   const WebView = loadWebView();
   return (
     // The module is loaded once and kept, so this is the same component on every render.
     // eslint-disable-next-line react-hooks/static-components
     <WebView
+      key={browserKey}
       source={source}
       {...browserSettings}
       onError={keepEngineErrorPage}
+      onRenderProcessGone={replaceBrowser}
       style={styles.browser}
     />
   );

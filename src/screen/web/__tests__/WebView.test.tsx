@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview';
 
 import { MyApp } from '../../../main';
+import { rendererGoneLine } from '../../../platform/Browser';
 import { browserAncestorStyles, browserLog, lastBrowserProps } from '../../../../test/webViewMock';
 import { restoreWindow, setWindow } from '../../../../test/window';
 
@@ -45,6 +46,7 @@ describe('the browser', () => {
       'allowFileAccess',
       'forceDarkOn',
       'onError',
+      'onRenderProcessGone',
       'overScrollMode',
       'setSupportMultipleWindows',
       'source',
@@ -64,6 +66,35 @@ describe('the browser', () => {
     const event = { preventDefault: jest.fn(), nativeEvent: { code: -2, description: 'net::ERR' } };
     lastBrowserProps().onError?.(event as never);
     expect(event.preventDefault).toHaveBeenCalled();
+  });
+});
+
+describe('a renderer that dies', () => {
+  const rendererGone = () =>
+    act(() =>
+      lastBrowserProps().onRenderProcessGone?.({ nativeEvent: { didCrash: true } } as never),
+    );
+
+  it('is replaced by a new browser on the home page, once per death, with one line each', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<MyApp />);
+    rendererGone();
+    expect(browserLog).toMatchObject({ mounts: 2, unmounts: 1 });
+    expect(lastBrowserProps().source).toEqual({ uri: 'https://orvanta.com/' });
+    expect(log.mock.calls).toEqual([[rendererGoneLine]]);
+
+    rendererGone();
+    expect(browserLog).toMatchObject({ mounts: 3, unmounts: 2 });
+    expect(log).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the new browser the first request, not one made since', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<MyApp />);
+    setSiteAddress('https://shop.example/');
+    setWindow({ width: 844, height: 390 });
+    rendererGone();
+    expect(lastBrowserProps().source).toEqual({ uri: 'https://orvanta.com/' });
   });
 });
 
