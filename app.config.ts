@@ -3,10 +3,13 @@ import {
   AndroidConfig,
   type ConfigPlugin,
   withAndroidManifest,
+  withAndroidStyles,
   withDangerousMod,
 } from 'expo/config-plugins';
 import fs from 'node:fs/promises';
 import path from 'node:path';
+
+import colorScheme from './src/platform/colorScheme.json';
 
 // Everything the app is built with lives in this file. It is evaluated by `expo start`,
 // `expo export` and `expo prebuild`, so a bad value stops them before anything is built.
@@ -95,6 +98,49 @@ const withIntentQueries: ConfigPlugin<ManifestIntent[]> = (config, wanted) =>
     return modConfig;
   });
 
+// Every change the app absorbs without Android restarting the activity, which would reload the
+// page and lose what the user typed: React Native and the web view follow each of them live.
+export const absorbedConfigChanges = [
+  'colorMode',
+  'density',
+  'fontScale',
+  'fontWeightAdjustment',
+  'grammaticalGender',
+  'keyboard',
+  'keyboardHidden',
+  'layoutDirection',
+  'locale',
+  'mcc',
+  'mnc',
+  'navigation',
+  'orientation',
+  'screenLayout',
+  'screenSize',
+  'smallestScreenSize',
+  'touchscreen',
+  'uiMode',
+] as const;
+
+const withAbsorbedConfigChanges: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(modConfig.modResults);
+    activity.$['android:configChanges'] = absorbedConfigChanges.join('|');
+    return modConfig;
+  });
+
+// The app has one light theme, so the native one is light too, never DayNight: in dark mode
+// the window would otherwise start dark grey, and the web engine (Android 13 on) would tell the
+// page to prefer a dark scheme.
+const withLightTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (modConfig) => {
+    const appTheme = modConfig.modResults.resources.style?.find(
+      (style) => style.$.name === 'AppTheme',
+    );
+    if (!appTheme) throw new Error('the Android styles have no AppTheme');
+    appTheme.$.parent = 'Theme.AppCompat.Light.NoActionBar';
+    return modConfig;
+  });
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const app: ExpoConfig = {
     ...config,
@@ -104,12 +150,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'default',
     icon: './assets/icon.png',
+    // One light theme whatever the system's mode (expo-system-ui applies it natively), over the
+    // page's own surface colour.
+    userInterfaceStyle: 'light',
+    backgroundColor: colorScheme.light.surface,
+    primaryColor: colorScheme.light.primary,
     // Web is the maintainers' preview (`npm run web`), not a product.
     platforms: ['android', 'web'],
     android: {
       package: 'com.orvanta.app',
       adaptiveIcon: {
-        backgroundColor: '#E6F4FE',
+        backgroundColor: colorScheme.light.surface,
         foregroundImage: './assets/android-icon-foreground.png',
         backgroundImage: './assets/android-icon-background.png',
         monochromeImage: './assets/android-icon-monochrome.png',
@@ -139,6 +190,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       [
+        // The surface and the mark, in both modes: what the page's first frame shows around it.
+        'expo-splash-screen',
+        {
+          backgroundColor: colorScheme.light.surface,
+          image: './assets/android-icon-foreground.png',
+          imageWidth: 240,
+          dark: {
+            backgroundColor: colorScheme.light.surface,
+            image: './assets/android-icon-foreground.png',
+          },
+        },
+      ],
+      [
         'expo-build-properties',
         {
           android: {
@@ -155,5 +219,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withIntentQueries(withSupportedLocales(app, ['en-US']), [cameraQuery, ...linkQueries]);
+  return withLightTheme(
+    withAbsorbedConfigChanges(
+      withIntentQueries(withSupportedLocales(app, ['en-US']), [cameraQuery, ...linkQueries]),
+    ),
+  );
 };

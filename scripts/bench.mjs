@@ -63,14 +63,20 @@ function timeMs(run, times = 200) {
 async function shippedColourWork() {
   const requirePackage = createRequire(path.join(projectRoot, 'package.json'));
   const compiled = new Map();
+  // Relative imports name TypeScript modules without their ending, or JSON with it.
+  const resolve = (from, specifier) =>
+    path.resolve(path.dirname(from), specifier.endsWith('.json') ? specifier : `${specifier}.ts`);
   async function compile(file) {
     const source = await readFile(file, 'utf8');
-    const { outputText } = ts.transpileModule(source, {
-      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
-    });
+    // Metro turns a JSON module into one that exports the parsed value.
+    const { outputText } = file.endsWith('.json')
+      ? { outputText: `module.exports = ${source};` }
+      : ts.transpileModule(source, {
+          compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+        });
     compiled.set(file, vm.compileFunction(outputText, ['module', 'exports', 'require']));
     for (const [, specifier] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
-      await compile(path.resolve(path.dirname(file), `${specifier}.ts`));
+      await compile(resolve(file, specifier));
     }
   }
   const theme = path.join(projectRoot, 'src/platform/theme.ts');
@@ -78,9 +84,7 @@ async function shippedColourWork() {
   const evaluate = (file) => {
     const module = { exports: {} };
     const require = (specifier) =>
-      specifier.startsWith('.')
-        ? evaluate(path.resolve(path.dirname(file), `${specifier}.ts`))
-        : requirePackage(specifier);
+      specifier.startsWith('.') ? evaluate(resolve(file, specifier)) : requirePackage(specifier);
     compiled.get(file)(module, module.exports, require);
     return module.exports;
   };

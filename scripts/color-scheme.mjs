@@ -1,11 +1,13 @@
-// The app ships its colour scheme as constants in src/platform/colorScheme.ts, so that
-// start-up does no colour maths and the bundle carries no colour library. This script
-// makes those constants from the seed with Material's tonal-spot rule (light, standard
-// contrast) and writes the file; `--print` writes the scheme as JSON to stdout instead,
-// which is how the tests check that the shipped file still matches its seed, and `--time`
-// prints the median milliseconds one computation takes (for the benchmark).
+// The app ships its colour scheme as values in src/platform/colorScheme.json, so that
+// start-up does no colour maths and the bundle carries no colour library; the build's config
+// and the icon script read the same file. This script makes the scheme from a seed with
+// Material's tonal-spot rule (light, standard contrast) and writes the file; `--print` writes
+// the scheme to stdout instead (the seed defaults to the shipped one), which is how the tests
+// check that the shipped file still matches its seed, and `--time` prints the median
+// milliseconds one computation takes (for the benchmark).
 //
-//   node scripts/color-scheme.mjs [--print | --time] [#RRGGBB]
+//   npm run color-scheme -- '#RRGGBB'      (quoted: the shell drops an unquoted #...)
+//   node scripts/color-scheme.mjs --print | --time [#RRGGBB]
 import { readFile, writeFile } from 'node:fs/promises';
 import { register } from 'node:module';
 
@@ -28,7 +30,7 @@ register(
 const { Hct, MaterialDynamicColors, SchemeTonalSpot, argbFromHex, hexFromArgb } =
   await import('@material/material-color-utilities');
 
-const target = new URL('../src/platform/colorScheme.ts', import.meta.url);
+const target = new URL('../src/platform/colorScheme.json', import.meta.url);
 
 // Every role of a Material 3 colour scheme except the palettes' key colours.
 const roles = [
@@ -90,17 +92,28 @@ function lightScheme(seed) {
   );
 }
 
+const usage =
+  "usage: npm run color-scheme -- '#RRGGBB'   (or: node scripts/color-scheme.mjs --print | --time [#RRGGBB])";
 const args = process.argv.slice(2);
-const print = args.includes('--print');
-let seed = args.find((arg) => arg.startsWith('#'));
-if (!seed) {
-  const current = await readFile(target, 'utf8');
-  seed = /seedColor = '(#[0-9A-Fa-f]{6})'/.exec(current)?.[1];
-}
-if (!seed || !/^#[0-9A-Fa-f]{6}$/.test(seed)) {
-  console.error('usage: node scripts/color-scheme.mjs [--print | --time] [#RRGGBB]');
+const flags = args.filter((arg) => arg.startsWith('--'));
+const [seedArg, ...extra] = args.filter((arg) => !arg.startsWith('--'));
+const unknown = flags.filter((flag) => flag !== '--print' && flag !== '--time');
+if (unknown.length || extra.length || flags.length > 1) {
+  console.error(usage);
   process.exit(2);
 }
+if (seedArg !== undefined && !/^#[0-9A-Fa-f]{6}$/.test(seedArg)) {
+  console.error(`"${seedArg}" is not a colour: give the seed as #RRGGBB, in quotes.\n${usage}`);
+  process.exit(2);
+}
+// Writing takes an explicit seed: without one, an unquoted #RRGGBB that the shell dropped
+// would silently rewrite the scheme from the old seed.
+if (!seedArg && !flags.length) {
+  console.error(`no seed given.\n${usage}`);
+  process.exit(2);
+}
+const seed = seedArg ?? JSON.parse(await readFile(target, 'utf8')).seed;
+const print = flags.includes('--print');
 
 if (args.includes('--time')) {
   const samples = [];
@@ -118,20 +131,6 @@ const scheme = lightScheme(seed);
 if (print) {
   process.stdout.write(JSON.stringify(scheme) + '\n');
 } else {
-  const entries = Object.entries(scheme).map(([role, hex]) => `  ${role}: '${hex}',`);
-  await writeFile(
-    target,
-    [
-      '// Written by `npm run color-scheme` from the seed below; a test fails when the two disagree.',
-      `export const seedColor = '${seed}';`,
-      '',
-      'export const lightColorScheme = {',
-      ...entries,
-      '} as const;',
-      '',
-      'export type ColorScheme = { readonly [Role in keyof typeof lightColorScheme]: string };',
-      '',
-    ].join('\n'),
-  );
+  await writeFile(target, JSON.stringify({ seed, light: scheme }, null, 2) + '\n');
   console.log(`wrote ${target.pathname} from ${seed}`);
 }

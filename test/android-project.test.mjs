@@ -1,12 +1,14 @@
 // The native Android project that `expo prebuild` generates from app.config.ts.
 import assert from 'node:assert/strict';
 import { execFile, execFileSync } from 'node:child_process';
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdtemp, readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { copyProject } from './expoProject.mjs';
+import { templatePictureHashes } from './templatePictures.mjs';
 
 describe('generated Android project', () => {
   let project;
@@ -60,12 +62,100 @@ describe('generated Android project', () => {
     assert.match(properties, /^reactNativeArchitectures=arm64-v8a$/m);
   });
 
-  it('keeps the activity, and so the loaded page, across rotation and split screen', async () => {
+  it('absorbs every configuration change it can, so that none restarts it and reloads the page', async () => {
     const manifest = await read('app/src/main/AndroidManifest.xml');
     const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
     const changes = /android:configChanges="([^"]+)"/.exec(activity)?.[1].split('|') ?? [];
-    for (const change of ['orientation', 'screenSize', 'smallestScreenSize', 'screenLayout']) {
-      assert.ok(changes.includes(change), `configChanges lacks ${change}`);
+    const expected = [
+      // rotation, split screen, foldables
+      'orientation',
+      'screenSize',
+      'smallestScreenSize',
+      'screenLayout',
+      // font size and bold text, display size, language and text direction
+      'fontScale',
+      'fontWeightAdjustment',
+      'density',
+      'locale',
+      'layoutDirection',
+      // keyboards, navigation devices, dark mode and the like
+      'keyboard',
+      'keyboardHidden',
+      'navigation',
+      'touchscreen',
+      'uiMode',
+      'colorMode',
+      'mcc',
+      'mnc',
+    ];
+    const missing = expected.filter((change) => !changes.includes(change));
+    assert.deepEqual(missing, [], `configChanges lacks ${missing}`);
+  });
+
+  it('starts light in either system mode: a light theme, the surface behind splash and window', async () => {
+    const styles = await read('app/src/main/res/values/styles.xml');
+    const parent = /<style name="AppTheme" parent="([^"]+)"/.exec(styles)?.[1] ?? '';
+    assert.match(parent, /\.Light\./);
+    assert.doesNotMatch(parent, /DayNight/);
+    assert.match(
+      styles,
+      /<item name="android:windowBackground">@color\/activityBackground<\/item>/,
+    );
+    assert.match(
+      styles,
+      /<item name="windowSplashScreenBackground">@color\/splashscreen_background</,
+    );
+    const strings = await read('app/src/main/res/values/strings.xml');
+    assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light</);
+
+    const colours = async (dir) => {
+      const xml = await read(`app/src/main/res/${dir}/colors.xml`).catch(() => '');
+      return Object.fromEntries(
+        [...xml.matchAll(/<color name="(\w+)">([^<]+)</g)].map((m) => m.slice(1)),
+      );
+    };
+    const day = await colours('values');
+    assert.equal(day.activityBackground, '#fef7ff');
+    assert.equal(day.splashscreen_background, '#fef7ff');
+    const night = await colours('values-night');
+    for (const name of ['activityBackground', 'splashscreen_background']) {
+      assert.ok(
+        [undefined, '#fef7ff'].includes(night[name]),
+        `values-night ${name} is ${night[name]}`,
+      );
+    }
+  });
+
+  it("launches with the app's own icon and splash, none of them a template's picture", async () => {
+    const launcher = await read('app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    for (const layer of ['background', 'foreground', 'monochrome']) {
+      assert.match(
+        launcher,
+        new RegExp(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`),
+      );
+    }
+    const res = path.join(project.dir, 'android/app/src/main/res');
+    const pictures = (await readdir(res, { recursive: true })).filter((file) =>
+      /\.(png|webp|jpe?g)$/.test(file),
+    );
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const name of [
+        'ic_launcher_foreground',
+        'ic_launcher_background',
+        'ic_launcher_monochrome',
+      ]) {
+        assert.ok(pictures.includes(`mipmap-${density}/${name}.webp`), `no ${density} ${name}`);
+      }
+      assert.ok(
+        pictures.includes(`drawable-${density}/splashscreen_logo.png`),
+        `no ${density} splash`,
+      );
+    }
+    for (const file of pictures) {
+      const hash = createHash('sha256')
+        .update(await readFile(path.join(res, file)))
+        .digest('hex');
+      assert.ok(!templatePictureHashes.has(hash), `${file} is a template's picture`);
     }
   });
 

@@ -1,6 +1,7 @@
 // The web preview, composed and running in headless Chromium. The export is built for a local
 // HTTPS test site that counts how often its page is loaded.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
@@ -237,6 +238,49 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       }
       assert.equal(siteLoads, 1);
       assert.deepEqual(problems, []);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("names the app's own favicon: the mark in the seed colour on the surface", async () => {
+    const { context, tab, problems } = await openPreview();
+    try {
+      const href = await tab.locator('link[rel="icon"]').getAttribute('href');
+      // The bytes the preview serves, handed to the page as data: the page decodes them.
+      const served = await fetch(new URL(href, previewOrigin));
+      assert.equal(served.status, 200);
+      const icon = `data:image/x-icon;base64,${Buffer.from(await served.arrayBuffer()).toString('base64')}`;
+      // Share of the icon's pixels near the seed (#673AB7) and near the surface (#fef7ff).
+      const shares = await tab.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 32 });
+        const context2d = canvas.getContext('2d');
+        context2d.drawImage(image, 0, 0, 32, 32);
+        const pixels = context2d.getImageData(0, 0, 32, 32).data;
+        const near = (i, [r, g, b]) =>
+          Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 40;
+        let seed = 0;
+        let surface = 0;
+        for (let i = 0; i < pixels.length; i += 4) {
+          if (near(i, [0x67, 0x3a, 0xb7])) seed += 1;
+          if (near(i, [0xfe, 0xf7, 0xff])) surface += 1;
+        }
+        return { seed: seed / 1024, surface: surface / 1024 };
+      }, icon);
+      assert.ok(shares.seed > 0.1 && shares.surface > 0.3, JSON.stringify(shares));
+      assert.deepEqual(problems, []);
+
+      const sheet = await context.newPage();
+      await sheet.setViewportSize({ width: 320, height: 320 });
+      await sheet.setContent(
+        `<body style="margin:0;background:#fef7ff;display:grid;place-items:center;height:100vh">` +
+          `<img src="${icon}" width="256" height="256" style="image-rendering:pixelated">`,
+      );
+      await sheet.locator('img').evaluate((image) => image.decode());
+      await sheet.screenshot({ path: path.join(screenshots, 'favicon.png') });
     } finally {
       await context.close();
     }

@@ -1,56 +1,10 @@
-// Written by `npm run color-scheme` from the seed below; a test fails when the two disagree.
-export const seedColor = '#673AB7';
+// The scheme is written to colorScheme.json by `npm run color-scheme`, and a test fails when
+// the file and its seed disagree. JSON, so that the build's config and the icon script read
+// the same values as the app.
+import scheme from './colorScheme.json';
 
-export const lightColorScheme = {
-  background: '#fef7ff',
-  onBackground: '#1d1b20',
-  surface: '#fef7ff',
-  surfaceDim: '#ded8e0',
-  surfaceBright: '#fef7ff',
-  surfaceContainerLowest: '#ffffff',
-  surfaceContainerLow: '#f8f1fa',
-  surfaceContainer: '#f2ecf4',
-  surfaceContainerHigh: '#ede6ee',
-  surfaceContainerHighest: '#e7e0e8',
-  onSurface: '#1d1b20',
-  surfaceVariant: '#e7e0eb',
-  onSurfaceVariant: '#49454e',
-  inverseSurface: '#322f35',
-  inverseOnSurface: '#f5eff7',
-  outline: '#7a757f',
-  outlineVariant: '#cbc4cf',
-  shadow: '#000000',
-  scrim: '#000000',
-  surfaceTint: '#68548e',
-  primary: '#68548e',
-  onPrimary: '#ffffff',
-  primaryContainer: '#ebddff',
-  onPrimaryContainer: '#4f3d74',
-  inversePrimary: '#d3bcfd',
-  secondary: '#635b70',
-  onSecondary: '#ffffff',
-  secondaryContainer: '#e9def8',
-  onSecondaryContainer: '#4b4358',
-  tertiary: '#7e525d',
-  onTertiary: '#ffffff',
-  tertiaryContainer: '#ffd9e1',
-  onTertiaryContainer: '#643b46',
-  error: '#ba1a1a',
-  onError: '#ffffff',
-  errorContainer: '#ffdad6',
-  onErrorContainer: '#93000a',
-  primaryFixed: '#ebddff',
-  primaryFixedDim: '#d3bcfd',
-  onPrimaryFixed: '#230f46',
-  onPrimaryFixedVariant: '#4f3d74',
-  secondaryFixed: '#e9def8',
-  secondaryFixedDim: '#cdc2db',
-  onSecondaryFixed: '#1f182b',
-  onSecondaryFixedVariant: '#4b4358',
-  tertiaryFixed: '#ffd9e1',
-  tertiaryFixedDim: '#f0b7c5',
-  onTertiaryFixed: '#31101b',
-  onTertiaryFixedVariant: '#643b46',
-} as const;
+export const seedColor: string = scheme.seed;
+
+export const lightColorScheme = scheme.light;
 
 export type ColorScheme = { readonly [Role in keyof typeof lightColorScheme]: string };

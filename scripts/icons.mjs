@@ -1,0 +1,57 @@
+// Makes every picture the app ships from one vector mark, assets/mark.svg, in the colours of
+// the app's scheme (src/platform/colorScheme.json): the seed colour on the surface.
+//
+//   npm run icons
+//
+// A designer's artwork replaces assets/mark.svg (drawn in currentColor); this remakes the rest.
+import { readFile, writeFile } from 'node:fs/promises';
+import { Resvg } from '@resvg/resvg-js';
+
+const assets = new URL('../assets/', import.meta.url);
+
+async function schemeColours() {
+  const file = new URL('../src/platform/colorScheme.json', import.meta.url);
+  const { seed, light } = JSON.parse(await readFile(file, 'utf8'));
+  return { seed, surface: light.surface };
+}
+
+/** The mark as a nested <svg>, `size` units wide, centred in a `canvas` square. */
+function placed(mark, canvas, size) {
+  const viewBox = /viewBox="([^"]+)"/.exec(mark)?.[1];
+  const body = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(mark)?.[1];
+  if (!viewBox || !body) throw new Error('assets/mark.svg needs a root <svg> with a viewBox');
+  const offset = (canvas - size) / 2;
+  return `<svg x="${offset}" y="${offset}" width="${size}" height="${size}" viewBox="${viewBox}">${body}</svg>`;
+}
+
+function png(svg, width) {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+}
+
+const canvas = (content, { colour, background = '', corner = 0 }) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 108 108" color="${colour}">` +
+  (background ? `<rect width="108" height="108" rx="${corner}" fill="${background}"/>` : '') +
+  content +
+  '</svg>';
+
+const mark = await readFile(new URL('mark.svg', assets), 'utf8');
+const { seed, surface } = await schemeColours();
+
+// Adaptive icons are 108 dp squares of which launchers show at least the middle 66 dp circle,
+// so the mark stays inside that circle; Android's splash masks its icon the same way and shows
+// the foreground. The legacy icon and the favicon are full squares.
+const inSafeZone = placed(mark, 108, 60);
+const pictures = {
+  'android-icon-foreground.png': [canvas(inSafeZone, { colour: seed }), 1024],
+  'android-icon-background.png': [canvas('', { colour: seed, background: surface }), 1024],
+  'android-icon-monochrome.png': [canvas(inSafeZone, { colour: '#ffffff' }), 1024],
+  'icon.png': [canvas(placed(mark, 108, 76), { colour: seed, background: surface }), 1024],
+  'favicon.png': [
+    canvas(placed(mark, 108, 84), { colour: seed, background: surface, corner: 20 }),
+    48,
+  ],
+};
+for (const [name, [svg, width]] of Object.entries(pictures)) {
+  await writeFile(new URL(name, assets), png(svg, width));
+  console.log(`wrote assets/${name} (${width} px)`);
+}
