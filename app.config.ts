@@ -4,6 +4,7 @@ import {
   type ConfigPlugin,
   withAndroidManifest,
   withAndroidStyles,
+  withAppBuildGradle,
   withDangerousMod,
 } from 'expo/config-plugins';
 import fs from 'node:fs/promises';
@@ -98,6 +99,83 @@ const withIntentQueries: ConfigPlugin<ManifestIntent[]> = (config, wanted) =>
     return modConfig;
   });
 
+export const VERSION_CODE_VARIABLE = 'ORVANTA_VERSION_CODE';
+// Google Play refuses larger version codes.
+const maxVersionCode = 2_100_000_000;
+
+/** The version code a local build sets, or undefined for Expo's (EAS sets its own). */
+export function resolveVersionCode(env: Record<string, string | undefined>): number | undefined {
+  const text = env[VERSION_CODE_VARIABLE];
+  if (text === undefined || text === '') return undefined;
+  if (!/^[1-9]\d*$/.test(text) || Number(text) > maxVersionCode) {
+    throw new Error(
+      `${VERSION_CODE_VARIABLE}="${text}" must be a whole number from 1 to ${maxVersionCode}`,
+    );
+  }
+  return Number(text);
+}
+
+// Gradle properties (such as ~/.gradle/gradle.properties) or environment variables; never
+// files of the project, so that no key or password is committed.
+export const UPLOAD_KEY_VARIABLES = [
+  'ORVANTA_UPLOAD_STORE_FILE',
+  'ORVANTA_UPLOAD_STORE_PASSWORD',
+  'ORVANTA_UPLOAD_KEY_ALIAS',
+  'ORVANTA_UPLOAD_KEY_PASSWORD',
+] as const;
+
+const uploadSigningMarker = '// orvanta: release signing with the upload key';
+
+// The template signs release builds with the public debug key, which the store refuses. Local
+// release builds are signed with the upload key and stop, naming what is missing, without it;
+// EAS builds (EAS_BUILD=true) are signed by EAS with the credentials it keeps.
+const uploadSigning = `
+${uploadSigningMarker}
+def uploadKeyNames = [${UPLOAD_KEY_VARIABLES.map((name) => `'${name}'`).join(', ')}]
+def uploadKey = uploadKeyNames.collectEntries { name -> [(name): findProperty(name) ?: System.getenv(name)] }
+def signedByEas = System.getenv('EAS_BUILD') == 'true'
+android {
+    signingConfigs {
+        release {
+            if (!signedByEas && uploadKey.values().every()) {
+                storeFile file(uploadKey.ORVANTA_UPLOAD_STORE_FILE)
+                storePassword uploadKey.ORVANTA_UPLOAD_STORE_PASSWORD
+                keyAlias uploadKey.ORVANTA_UPLOAD_KEY_ALIAS
+                keyPassword uploadKey.ORVANTA_UPLOAD_KEY_PASSWORD
+            }
+        }
+    }
+    buildTypes {
+        release {
+            signingConfig signingConfigs.release
+        }
+    }
+}
+gradle.taskGraph.whenReady { graph ->
+    def signsRelease = graph.allTasks.any { task ->
+        task.project == project && task.name in ['packageRelease', 'signReleaseBundle']
+    }
+    def missing = uploadKeyNames.findAll { name -> !uploadKey[name] }
+    if (signsRelease && !signedByEas && missing) {
+        throw new GradleException("Release builds are signed with the upload key, never the debug key: set " +
+            missing.join(', ') + " as Gradle properties (~/.gradle/gradle.properties) or environment variables.")
+    }
+}
+`;
+
+const withUploadSigning: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (modConfig) => {
+    let gradle = modConfig.modResults.contents;
+    if (gradle.includes(uploadSigningMarker)) return modConfig;
+    const debugKeyForRelease = /(release \{[^}]*?)\n\s*signingConfig signingConfigs\.debug/;
+    if (!debugKeyForRelease.test(gradle)) {
+      throw new Error('app/build.gradle: the release build type no longer looks as expected');
+    }
+    gradle = gradle.replace(debugKeyForRelease, '$1');
+    modConfig.modResults.contents = gradle + uploadSigning;
+    return modConfig;
+  });
+
 // Every change the app absorbs without Android restarting the activity, which would reload the
 // page and lose what the user typed: React Native and the web view follow each of them live.
 export const absorbedConfigChanges = [
@@ -159,6 +237,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: 'com.orvanta.app',
+      versionCode: resolveVersionCode(process.env),
       adaptiveIcon: {
         backgroundColor: colorScheme.light.surface,
         foregroundImage: './assets/android-icon-foreground.png',
@@ -219,9 +298,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
     ],
   };
-  return withLightTheme(
-    withAbsorbedConfigChanges(
-      withIntentQueries(withSupportedLocales(app, ['en-US']), [cameraQuery, ...linkQueries]),
+  return withUploadSigning(
+    withLightTheme(
+      withAbsorbedConfigChanges(
+        withIntentQueries(withSupportedLocales(app, ['en-US']), [cameraQuery, ...linkQueries]),
+      ),
     ),
   );
 };

@@ -220,6 +220,34 @@ describe('generated Android project', () => {
     }
   });
 
+  it('signs release builds with the upload key from Gradle properties or the environment, never the debug key', async () => {
+    const gradle = await read('app/build.gradle');
+    const releaseType = /buildTypes \{[\s\S]*?\n        release \{([\s\S]*?)\n        \}/.exec(
+      gradle,
+    )?.[1];
+    assert.ok(releaseType, 'no release build type');
+    assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
+    assert.match(gradle, /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release\s*\}/);
+    const names = [
+      'ORVANTA_UPLOAD_STORE_FILE',
+      'ORVANTA_UPLOAD_STORE_PASSWORD',
+      'ORVANTA_UPLOAD_KEY_ALIAS',
+      'ORVANTA_UPLOAD_KEY_PASSWORD',
+    ];
+    for (const name of names) {
+      assert.match(gradle, new RegExp(`uploadKey\\.${name}\\b`), `${name} is not used`);
+      assert.ok(gradle.includes(`'${name}'`), `${name} is not looked up`);
+    }
+    // A release task without the key stops the build, naming what is missing; EAS signs its own.
+    assert.match(gradle, /findProperty\(name\) \?: System\.getenv\(name\)/);
+    assert.match(gradle, /task\.name in \['packageRelease', 'signReleaseBundle'\]/);
+    assert.match(
+      gradle,
+      /throw new GradleException\("Release builds are signed with the upload key[^"]*: set " \+\s*missing\.join/,
+    );
+    assert.match(gradle, /System\.getenv\('EAS_BUILD'\) == 'true'/);
+  });
+
   // What the release build embeds for Constants.expoConfig: the build runs this script of
   // expo-constants before compiling.
   async function embeddedConfig(env) {
@@ -236,6 +264,14 @@ describe('generated Android project', () => {
     assert.equal((await embeddedConfig({})).extra.siteAddress, 'https://orvanta.com/');
     const local = { EXPO_PUBLIC_SITE_URL: 'https://127.0.0.1:8443/' };
     assert.equal((await embeddedConfig(local)).extra.siteAddress, 'https://127.0.0.1:8443/');
+  });
+
+  it('carries the version code a local build sets, and stops on a bad one', async () => {
+    assert.equal((await embeddedConfig({})).android.versionCode, undefined);
+    assert.equal((await embeddedConfig({ ORVANTA_VERSION_CODE: '42' })).android.versionCode, 42);
+    await assert.rejects(embeddedConfig({ ORVANTA_VERSION_CODE: '4.2' }), {
+      stderr: /ORVANTA_VERSION_CODE="4\.2" must be a whole number/,
+    });
   });
 
   it('stops the build on a bad site address', async () => {

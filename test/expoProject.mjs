@@ -20,16 +20,29 @@ const skipped = new Set([
   'test-results',
 ]);
 
+// A developer's own settings, in .env files or the shell, must not change what the tests build:
+// a test that wants a setting passes it to the command.
+const localEnvFile = /^\.env(\..*)?$/;
+const localSetting = /^(EXPO_PUBLIC_|ORVANTA_)/;
+
 export async function copyProject() {
   const dir = await mkdtemp(path.join(tmpdir(), 'orvanta-'));
   await cp(projectRoot, dir, {
     recursive: true,
-    filter: (source) => !skipped.has(path.relative(projectRoot, source).split(path.sep)[0]),
+    filter: (source) => {
+      const relative = path.relative(projectRoot, source);
+      return (
+        !skipped.has(relative.split(path.sep)[0]) && !localEnvFile.test(path.basename(relative))
+      );
+    },
   });
   await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const tmp = path.join(dir, '.tmp');
   await mkdir(tmp);
-  const env = { ...process.env, TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' };
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !localSetting.test(name)),
+  );
+  Object.assign(env, { TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' });
   return {
     dir,
     env,

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { resolveSiteAddress, siteAddressProblem } from '../../app.config';
+import { resolveSiteAddress, resolveVersionCode, siteAddressProblem } from '../../app.config';
 
 describe('the site address a build may set', () => {
   it.each([
@@ -45,6 +45,24 @@ describe('the site address a build may set', () => {
   it('stops the build with a message that names the variable and the value', () => {
     expect(() => resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: 'http://orvanta.com/' })).toThrow(
       'EXPO_PUBLIC_SITE_URL="http://orvanta.com/" is not https',
+    );
+  });
+});
+
+describe('the version code a local build may set', () => {
+  it.each([
+    { text: undefined, code: undefined },
+    { text: '', code: undefined },
+    { text: '1', code: 1 },
+    { text: '42', code: 42 },
+    { text: '2100000000', code: 2100000000 },
+  ])('takes $text as $code', ({ text, code }) => {
+    expect(resolveVersionCode({ ORVANTA_VERSION_CODE: text })).toBe(code);
+  });
+
+  it.each(['0', '-3', '1.5', '1e3', ' 7', '07', 'twelve', '2100000001'])('refuses %p', (text) => {
+    expect(() => resolveVersionCode({ ORVANTA_VERSION_CODE: text })).toThrow(
+      `ORVANTA_VERSION_CODE="${text}" must be a whole number from 1 to 2100000000`,
     );
   });
 });

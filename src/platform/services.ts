@@ -3,8 +3,8 @@ import { TurboModuleRegistry } from 'react-native';
 
 type PlatformService = { packageName: string; resolveNative: () => unknown };
 
-// In start-up order. The document picker is never called by the app itself; it is here so
-// that a page's file chooser has its native side in place.
+// In start-up order. The document picker is registered and never called by the app; the web
+// view's file chooser is its own.
 const platformServices: readonly PlatformService[] = [
   {
     packageName: 'expo-document-picker',

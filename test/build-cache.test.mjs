@@ -1,0 +1,33 @@
+// Metro keeps transformed modules between builds; a changed site address must still reach the
+// next build, without --clear.
+import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { copyProject } from './expoProject.mjs';
+
+describe('build cache', () => {
+  let project;
+  before(async () => {
+    project = await copyProject();
+  });
+  after(() => project?.remove());
+
+  async function exportedWebBundle(siteAddress) {
+    await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
+      EXPO_PUBLIC_SITE_URL: siteAddress,
+    });
+    const dir = path.join(project.dir, 'dist/_expo/static/js/web');
+    const [bundle] = (await readdir(dir)).filter((name) => name.endsWith('.js'));
+    return readFile(path.join(dir, bundle), 'utf8');
+  }
+
+  it('never ships the previous site address after the address changes', async () => {
+    const first = await exportedWebBundle('https://first.example/');
+    assert.match(first, /https:\/\/first\.example\//);
+    const second = await exportedWebBundle('https://second.example/');
+    assert.match(second, /https:\/\/second\.example\//);
+    assert.doesNotMatch(second, /first\.example/);
+  });
+});
