@@ -72,7 +72,11 @@ async function shippedColourWork() {
     const { outputText } = file.endsWith('.json')
       ? { outputText: `module.exports = ${source};` }
       : ts.transpileModule(source, {
-          compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+          compilerOptions: {
+            module: ts.ModuleKind.CommonJS,
+            target: ts.ScriptTarget.ES2020,
+            esModuleInterop: true,
+          },
         });
     compiled.set(file, vm.compileFunction(outputText, ['module', 'exports', 'require']));
     for (const [, specifier] of outputText.matchAll(/require\("(\.[^"]+)"\)/g)) {
