@@ -2,12 +2,15 @@
 //
 //   npm run bench
 //
-// Prints, for the app and for bench/reference: the Hermes bundle's bytes and module count
-// (Expo's Android release export, with source maps), and the ratios. Then, in Node, the
-// median time of the JavaScript the app runs at start-up for its colours (evaluating its
-// theme and colour-scheme modules), beside what computing the scheme from the seed would
-// cost. Exits 1 when the budget below is exceeded.
-import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+// Prints, for the app and for bench/reference, and their ratios:
+// - bytes: the Hermes bytecode a release build ships (Expo's Android export with source maps,
+//   which moves debug information out of the bytecode as Gradle's build does);
+// - modules: the modules the production JavaScript bundle defines;
+// - the module factories that bundle runs while it loads, and through the first render of the
+//   registered "main" component, started headless in Node (test/headlessBundle.mjs).
+// Then, in Node, the median time of the JavaScript the app runs at start-up for its colours,
+// beside what computing the scheme from the seed would cost. Exits 1 over the budget below.
+import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
@@ -17,26 +20,45 @@ import { promisify } from 'node:util';
 import ts from 'typescript';
 
 import { copyProject, projectRoot } from '../test/expoProject.mjs';
+import { startBundle } from '../test/headlessBundle.mjs';
 
-const budget = { bytesRatio: 1.05, extraModules: 15, colourStartupMs: 1 };
+// The app at most this share of the reference, in each measure.
+const budget = { bytes: 0.93, modules: 0.88, whileLoading: 0.55, throughFirstRender: 0.8 };
+const colourBudgetMs = 1;
 
-async function exportAndroid(project) {
+async function shippedBytes(project) {
   await project.expo(['export', '--platform', 'android', '--source-maps', '--output-dir', 'dist']);
   const dir = path.join(project.dir, 'dist/_expo/static/js/android');
-  const files = await readdir(dir);
-  const bundle = files.find((name) => name.endsWith('.hbc'));
-  const map = JSON.parse(await readFile(path.join(dir, `${bundle}.map`), 'utf8'));
-  return { bytes: (await stat(path.join(dir, bundle))).size, modules: map.sources.length };
+  const bundle = (await readdir(dir)).find((name) => name.endsWith('.hbc'));
+  return (await stat(path.join(dir, bundle))).size;
+}
+
+async function measure(project) {
+  const bytes = await shippedBytes(project);
+  const [code, manifest] = await Promise.all([
+    project.embeddedBundle(),
+    project.embeddedAppConfig(),
+  ]);
+  const started = startBundle(code, { manifest, release: '14' });
+  const { factoriesThroughFirstRender } = await started.firstRender();
+  return {
+    bytes,
+    modules: started.modulesDefined,
+    whileLoading: started.factoriesWhileLoading,
+    throughFirstRender: factoriesThroughFirstRender,
+  };
 }
 
 async function bundles() {
   const [app, reference] = await Promise.all([copyProject(), copyProject()]);
   try {
-    // The reference is bundled from its own copy, with the fixture as the package's entry.
+    // The reference is bundled from its own copy, with the fixture as the package's entry and
+    // Expo's default Metro config.
+    await rm(path.join(reference.dir, 'metro.config.js'));
     const pkgFile = path.join(reference.dir, 'package.json');
     const pkg = JSON.parse(await readFile(pkgFile, 'utf8'));
     await writeFile(pkgFile, JSON.stringify({ ...pkg, main: 'bench/reference/index.tsx' }));
-    return await Promise.all([exportAndroid(app), exportAndroid(reference)]);
+    return await Promise.all([measure(app), measure(reference)]);
   } finally {
     await Promise.all([app.remove(), reference.remove()]);
   }
@@ -109,30 +131,36 @@ const [app, reference] = await bundles();
 const colourMs = timeMs(await shippedColourWork());
 const computedMs = await computedColourWork();
 
-const bytesRatio = app.bytes / reference.bytes;
-const moduleRatio = app.modules / reference.modules;
-const rows = [
-  ['', 'bytes', 'modules'],
-  ['app', String(app.bytes), String(app.modules)],
-  ['reference', String(reference.bytes), String(reference.modules)],
-  ['app / reference', bytesRatio.toFixed(3), moduleRatio.toFixed(3)],
+const measures = [
+  ['bytes', 'shipped bytecode bytes'],
+  ['modules', 'modules in the bundle'],
+  ['whileLoading', 'factories run while loading'],
+  ['throughFirstRender', 'factories run through first render'],
 ];
-for (const row of rows) console.log(row[0].padEnd(16) + row[1].padStart(10) + row[2].padStart(10));
+const columns = ['', 'app', 'reference', 'app / ref', 'budget'];
+console.log(
+  columns[0].padEnd(36) +
+    columns
+      .slice(1)
+      .map((c) => c.padStart(11))
+      .join(''),
+);
+const failures = [];
+for (const [key, label] of measures) {
+  const ratio = app[key] / reference[key];
+  console.log(
+    label.padEnd(36) +
+      [app[key], reference[key], ratio.toFixed(3), `<= ${budget[key]}`]
+        .map((value) => String(value).padStart(11))
+        .join(''),
+  );
+  if (ratio > budget[key]) failures.push(`${label}: ${ratio.toFixed(3)} x the reference`);
+}
 console.log(`colours at start-up (theme and scheme modules): ${colourMs.toFixed(4)} ms median`);
 console.log(`  computing the scheme from the seed instead: ${computedMs.toFixed(3)} ms median`);
+if (colourMs > colourBudgetMs) failures.push(`colour work at start-up: ${colourMs.toFixed(3)} ms`);
 
-const failures = [];
-if (bytesRatio > budget.bytesRatio)
-  failures.push(`bundle is ${bytesRatio.toFixed(3)}x the reference (budget ${budget.bytesRatio}x)`);
-if (app.modules - reference.modules > budget.extraModules)
-  failures.push(
-    `${app.modules - reference.modules} modules more than the reference (budget ${budget.extraModules})`,
-  );
-if (colourMs > budget.colourStartupMs)
-  failures.push(
-    `colour work at start-up takes ${colourMs.toFixed(3)} ms (budget ${budget.colourStartupMs} ms)`,
-  );
-const checks = 3;
+const checks = measures.length + 1;
 console.log(`budget: ${checks - failures.length} passed, ${failures.length} failed`);
 for (const failure of failures) console.error(`over budget: ${failure}`);
 process.exitCode = failures.length ? 1 : 0;

@@ -1,4 +1,4 @@
-import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import { AppFrame } from './platform/AppFrame';
 import { ScreenScaleScope, type Size } from './platform/ScreenScale';
@@ -19,6 +19,10 @@ export function MyApp() {
   );
 }
 
+// React Native's own registry, not Expo's registerRootComponent: that also installs Expo's web
+// globals (fetch streams, URL, TextDecoder, structuredClone, FormData), which a screen that
+// only hosts a web view never uses, at a cost to every start. "main" is the name Expo's
+// activity starts.
 export function main(): void {
-  registerRootComponent(MyApp);
+  AppRegistry.registerComponent('main', () => MyApp);
 }

@@ -1,11 +1,10 @@
 // The native Android project that `expo prebuild` generates from app.config.ts.
 import assert from 'node:assert/strict';
-import { execFile, execFileSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtemp, readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { promisify } from 'node:util';
 
 import { copyProject } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
@@ -248,17 +247,7 @@ describe('generated Android project', () => {
     assert.match(gradle, /System\.getenv\('EAS_BUILD'\) == 'true'/);
   });
 
-  // What the release build embeds for Constants.expoConfig: the build runs this script of
-  // expo-constants before compiling.
-  async function embeddedConfig(env) {
-    const out = await mkdtemp(path.join(project.dir, 'embedded-config-'));
-    const script = path.join(project.dir, 'node_modules/expo-constants/scripts/getAppConfig.js');
-    await promisify(execFile)('node', [script, project.dir, out], {
-      cwd: project.dir,
-      env: { ...project.env, NODE_ENV: 'production', ...env },
-    });
-    return JSON.parse(await readFile(path.join(out, 'app.config'), 'utf8'));
-  }
+  const embeddedConfig = (env) => project.embeddedAppConfig(env);
 
   it('embeds the site address for the app to load, the default or the one the build sets', async () => {
     assert.equal((await embeddedConfig({})).extra.siteAddress, 'https://orvanta.com/');

@@ -3,7 +3,7 @@
 // Each copy has its own temporary directory, and so its own Metro cache: a shared cache
 // would hand one build the inlined app config of another built with other settings.
 import { execFile } from 'node:child_process';
-import { cp, mkdir, mkdtemp, rm, symlink } from 'node:fs/promises';
+import { cp, mkdir, mkdtemp, readFile, rm, symlink } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -52,6 +52,38 @@ export async function copyProject() {
         env: { ...env, ...extraEnv },
         maxBuffer: 64 * 1024 * 1024,
       }),
+    /**
+     * The app config a release build embeds for Constants.expoConfig: Gradle runs this script
+     * of expo-constants before it compiles.
+     */
+    async embeddedAppConfig(extraEnv = {}) {
+      const out = await mkdtemp(path.join(dir, 'embedded-config-'));
+      const script = path.join(dir, 'node_modules/expo-constants/scripts/getAppConfig.js');
+      await run('node', [script, dir, out], {
+        cwd: dir,
+        env: { ...env, NODE_ENV: 'production', ...extraEnv },
+      });
+      return JSON.parse(await readFile(path.join(out, 'app.config'), 'utf8'));
+    },
+    /** The JavaScript bundle a release build embeds, before Hermes compiles it, unminified. */
+    async embeddedBundle() {
+      const out = await mkdtemp(path.join(dir, 'embedded-bundle-'));
+      const bundle = path.join(out, 'index.android.bundle');
+      await this.expo([
+        'export:embed',
+        '--platform',
+        'android',
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+        '--bundle-output',
+        bundle,
+        '--assets-dest',
+        out,
+      ]);
+      return readFile(bundle, 'utf8');
+    },
     remove: () => rm(dir, { recursive: true, force: true }),
   };
 }

@@ -1,6 +1,7 @@
 import { requireNativeModule } from 'expo-modules-core';
-import { TurboModuleRegistry } from 'react-native';
+import { AppRegistry, TurboModuleRegistry } from 'react-native';
 
+import { main, MyApp } from '../main';
 import { registerPlatformServices } from '../platform/services';
 
 jest.mock('expo-modules-core', () => {
@@ -63,4 +64,15 @@ describe('registerPlatformServices', () => {
       otherResolved();
     },
   );
+});
+
+describe('main', () => {
+  it('registers MyApp as "main", the component Expo\'s Android activity starts', () => {
+    const register = jest.spyOn(AppRegistry, 'registerComponent').mockReturnValue('main');
+    main();
+    expect(register).toHaveBeenCalledTimes(1);
+    const [name, provider] = register.mock.calls[0];
+    expect(name).toBe('main');
+    expect(provider()).toBe(MyApp);
+  });
 });

@@ -1,4 +1,6 @@
-import { requireNativeModule } from 'expo';
+// expo-modules-core is expo's own dependency; importing its function through `expo` would also
+// run expo's start-up globals, which this app leaves out (see main.tsx).
+import { requireNativeModule } from 'expo-modules-core';
 import { TurboModuleRegistry } from 'react-native';
 
 type PlatformService = { packageName: string; resolveNative: () => unknown };

@@ -1,0 +1,81 @@
+// The JavaScript a release build ships, started headless in Node (test/headlessBundle.mjs):
+// what its first render creates, and the permissions it asks for.
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { copyProject } from './expoProject.mjs';
+import { startBundle } from './headlessBundle.mjs';
+
+/** Every view named `viewName` in the rendered tree, with the views above it, outermost first. */
+function find(nodes, viewName, above = []) {
+  return nodes.flatMap((node) => [
+    ...(node.viewName === viewName ? [{ node, above }] : []),
+    ...find(node.children, viewName, [...above, node]),
+  ]);
+}
+
+describe('Android release bundle, started headless', () => {
+  let project;
+  let code;
+  let manifest;
+
+  before(async () => {
+    project = await copyProject();
+    [code, manifest] = await Promise.all([project.embeddedBundle(), project.embeddedAppConfig()]);
+  });
+  after(() => project?.remove());
+
+  it('renders one web view on the site, with its settings, inside a safe area on all four edges', async () => {
+    const app = startBundle(code, { manifest, release: '14' });
+    const { root } = await app.firstRender();
+    const browsers = find(root, 'RNCWebView');
+    assert.equal(browsers.length, 1, 'not one web view');
+    const [{ node: browser, above }] = browsers;
+    assert.deepEqual(browser.props.newSource, { uri: 'https://orvanta.com/' });
+    assert.deepEqual(
+      {
+        setSupportMultipleWindows: browser.props.setSupportMultipleWindows,
+        overScrollMode: browser.props.overScrollMode,
+        allowFileAccess: browser.props.allowFileAccess,
+        textZoom: browser.props.textZoom,
+        forceDarkOn: browser.props.forceDarkOn,
+      },
+      {
+        setSupportMultipleWindows: false,
+        overScrollMode: 'content',
+        allowFileAccess: true,
+        textZoom: 100,
+        forceDarkOn: false,
+      },
+    );
+    const safeArea = above.find((view) => view.viewName === 'RNCSafeAreaView');
+    assert.ok(safeArea, `no safe area above the web view: ${above.map((v) => v.viewName)}`);
+    assert.deepEqual(Object.keys(safeArea.props.edges).sort(), ['bottom', 'left', 'right', 'top']);
+    assert.ok(Object.values(safeArea.props.edges).every((mode) => mode === 'additive'));
+    assert.ok(
+      above.some((view) => view.props.backgroundColor === (0xfffef7ff | 0)),
+      'no surface-coloured page around the web view',
+    );
+    await app.settle();
+    assert.deepEqual(
+      app.logs.filter((line) => /^(exception|fatal|error|warn)/.test(line)),
+      [],
+    );
+  });
+
+  it('asks for the pictures permission, then, once that is answered, for the camera', async () => {
+    for (const [release, pictures] of [
+      ['14', 'android.permission.READ_MEDIA_IMAGES'],
+      ['12', 'android.permission.READ_EXTERNAL_STORAGE'],
+    ]) {
+      const app = startBundle(code, { manifest, release });
+      await app.firstRender();
+      await app.settle();
+      const asked = () => app.permissionRequests.map((request) => request.permission);
+      assert.deepEqual(asked(), [pictures], `Android ${release}`);
+      app.permissionRequests[0].answer('denied');
+      await app.settle();
+      assert.deepEqual(asked(), [pictures, 'android.permission.CAMERA'], `Android ${release}`);
+    }
+  });
+});

@@ -1,0 +1,296 @@
+// Runs a production Android bundle (`expo export:embed --dev false`) in Node, with the native
+// side stubbed: the globals and native modules React Native, Expo and the app's libraries read
+// at start-up, and a Fabric UI manager that records the views the first render creates. It
+// counts the module factories the bundle runs while it loads and through the first render.
+import vm from 'node:vm';
+
+class EventEmitter {
+  addListener() {
+    return { remove() {} };
+  }
+  removeListener() {}
+  removeAllListeners() {}
+  emit() {}
+  listenerCount() {
+    return 0;
+  }
+}
+class NativeModule extends EventEmitter {}
+class SharedObject extends EventEmitter {
+  release() {}
+}
+class SharedRef extends SharedObject {}
+
+/**
+ * @param {string} code the bundle
+ * @param {{ manifest: object, release: string }} device the embedded app config, and Android's
+ *   release text
+ */
+export function startBundle(code, { manifest, release }) {
+  const ran = new Set();
+  const logs = [];
+  const unknownModules = new Set();
+  const permissionRequests = [];
+  const views = new Map();
+  const roots = [];
+  const callables = {};
+  let nextNode = 1;
+
+  const turboModules = {
+    NativePerformanceCxx: { now: () => performance.now() },
+    // The document React Native makes for each root; nothing in the app reads it.
+    NativeDOMCxx: new Proxy(
+      { linkRootNode: () => ({}) },
+      { get: (methods, name) => methods[name] ?? (() => null) },
+    ),
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    // Every flag at its JavaScript default.
+    NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
+    ExceptionsManager: {
+      reportException: (error) => logs.push(`exception: ${error.message}`),
+      reportFatalException: (message) => logs.push(`fatal: ${message}`),
+      reportSoftException: (message) => logs.push(`soft exception: ${message}`),
+    },
+    PlatformConstants: {
+      getConstants: () => ({
+        Release: release,
+        Version: 34,
+        isTesting: false,
+        reactNativeVersion: { major: 0, minor: 88, patch: 2 },
+        Model: 'headless',
+        Brand: 'headless',
+        Manufacturer: 'headless',
+        uiMode: 'normal',
+        Fingerprint: '',
+        Serial: '',
+        ServerHost: '',
+      }),
+    },
+    DeviceInfo: {
+      getConstants: () => {
+        const window = { width: 411, height: 914, scale: 2.625, fontScale: 1, densityDpi: 420 };
+        return { Dimensions: { window, screen: window }, isIPhoneX_deprecated: false };
+      },
+    },
+    I18nManager: {
+      getConstants: () => ({
+        isRTL: false,
+        doLeftAndRightSwapInRTL: true,
+        localeIdentifier: 'en_US',
+      }),
+      allowRTL() {},
+      forceRTL() {},
+      swapLeftAndRightInRTL() {},
+    },
+    Appearance: { getColorScheme: () => 'light', addListener() {}, removeListeners() {} },
+    AppState: {
+      getConstants: () => ({ initialAppState: 'active' }),
+      getCurrentAppState: (success) => success({ app_state: 'active' }),
+      addListener() {},
+      removeListeners() {},
+    },
+    StatusBarManager: {
+      getConstants: () => ({ HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }),
+      setStyle() {},
+      setColor() {},
+      setTranslucent() {},
+      setHidden() {},
+    },
+    KeyboardObserver: { addListener() {}, removeListeners() {} },
+    SourceCode: { getConstants: () => ({ scriptURL: 'assets://index.android.bundle' }) },
+    PermissionsAndroid: {
+      checkPermission: async () => false,
+      shouldShowRequestPermissionRationale: async () => false,
+      requestPermission: (permission) =>
+        new Promise((resolve) => permissionRequests.push({ permission, answer: resolve })),
+      requestMultiplePermissions: async () => ({}),
+    },
+    RNCSafeAreaContext: {
+      getConstants: () => ({
+        initialWindowMetrics: {
+          insets: { top: 24, right: 0, bottom: 48, left: 0 },
+          frame: { x: 0, y: 0, width: 411, height: 914 },
+        },
+      }),
+    },
+    BlobModule: {
+      getConstants: () => ({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }),
+      addNetworkingHandler() {},
+      addWebSocketHandler() {},
+      removeWebSocketHandler() {},
+      sendOverSocket() {},
+      createFromParts() {},
+      release() {},
+    },
+    ImageLoader: {
+      getConstants: () => ({}),
+      getSize: async () => [0, 0],
+      prefetchImage: async () => true,
+      queryCache: async () => ({}),
+    },
+    RNCWebViewModule: {
+      isFileUploadSupported: async () => true,
+      shouldStartLoadWithLockIdentifier() {},
+      clearCache() {},
+    },
+  };
+
+  const nativeFabricUIManager = {
+    createNode(tag, viewName, rootTag, props) {
+      // Copied out of the bundle's realm, so that Node's assertions compare plain values.
+      const node = {
+        id: nextNode++,
+        tag,
+        viewName,
+        props: JSON.parse(JSON.stringify(props)),
+        children: [],
+      };
+      views.set(node.id, node);
+      return node;
+    },
+    cloneNode: (node) => ({ ...node, children: [...node.children] }),
+    cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (node, props) => ({
+      ...node,
+      props: { ...node.props, ...JSON.parse(JSON.stringify(props)) },
+    }),
+    cloneNodeWithNewChildrenAndProps: (node, props) => ({
+      ...node,
+      children: [],
+      props: { ...node.props, ...JSON.parse(JSON.stringify(props)) },
+    }),
+    appendChild(parent, child) {
+      parent.children.push(child);
+    },
+    createChildSet: () => [],
+    appendChildToSet(set, child) {
+      set.push(child);
+    },
+    completeRoot(rootTag, children) {
+      roots.push({ rootTag, children });
+    },
+    configureNextLayoutAnimation() {},
+    setNativeProps() {},
+    dispatchCommand() {},
+    sendAccessibilityEvent() {},
+    measure() {},
+    measureInWindow() {},
+    measureLayout() {},
+    findShadowNodeByTag_DEPRECATED: () => null,
+    getBoundingClientRect: () => [0, 0, 0, 0],
+    unstable_DefaultEventPriority: 32,
+    unstable_DiscreteEventPriority: 2,
+    unstable_ContinuousEventPriority: 8,
+    unstable_IdleEventPriority: 536870912,
+    unstable_getCurrentEventPriority: () => 32,
+    registerEventHandler() {},
+    hasViewManagerConfig: () => true,
+  };
+
+  const sandbox = {
+    console: Object.fromEntries(
+      ['log', 'info', 'warn', 'error', 'debug', 'trace'].map((level) => [
+        level,
+        (...args) => logs.push(`${level}: ${args.map(String).join(' ')}`),
+      ]),
+    ),
+    setTimeout,
+    clearTimeout,
+    setInterval,
+    clearInterval,
+    setImmediate,
+    clearImmediate,
+    queueMicrotask,
+    // Hermes' own globals.
+    atob,
+    btoa,
+    TextEncoder,
+    nativePerformanceNow: () => performance.now(),
+    nativeLoggingHook: (message) => logs.push(`native log: ${message}`),
+    RN$Bridgeless: true,
+    RN$registerCallableModule: (name, factory) => {
+      callables[name] = factory;
+    },
+    __turboModuleProxy: (name) => {
+      if (name in turboModules) return turboModules[name];
+      unknownModules.add(name);
+      return null;
+    },
+    nativeFabricUIManager,
+    // Expo's native side installs its modules object before the bundle runs.
+    expo: {
+      EventEmitter,
+      NativeModule,
+      SharedObject,
+      SharedRef,
+      modules: {
+        ExponentConstants: {
+          manifest: JSON.stringify(manifest),
+          executionEnvironment: 'bare',
+          statusBarHeight: 24,
+          systemFonts: [],
+        },
+        ExpoDocumentPicker: { getDocumentAsync: async () => ({ canceled: true, assets: null }) },
+        ExpoAsset: { downloadAsync: async (uri) => uri },
+      },
+    },
+  };
+  sandbox.nativeModuleProxy = new Proxy(
+    {},
+    {
+      get(target, name) {
+        if (typeof name === 'string') unknownModules.add(name);
+        return undefined;
+      },
+    },
+  );
+  sandbox.globalThis = sandbox;
+  sandbox.global = sandbox;
+
+  // Metro's module system installs `__d`, the function each module factory is handed to.
+  let define;
+  Object.defineProperty(sandbox, '__d', {
+    configurable: true,
+    get: () =>
+      define &&
+      ((factory, id, ...rest) =>
+        define(
+          function countedFactory(...args) {
+            ran.add(id);
+            return factory.apply(this, args);
+          },
+          id,
+          ...rest,
+        )),
+    set: (value) => {
+      define = value;
+    },
+  });
+
+  vm.createContext(sandbox);
+  vm.runInContext(code, sandbox, { filename: 'index.android.bundle' });
+  const factoriesWhileLoading = ran.size;
+  const modulesDefined = (code.match(/^__d\(/gm) ?? []).length;
+
+  /** Starts the registered `main` component, as Expo's activity does, and waits for a frame. */
+  async function firstRender() {
+    const appRegistry = sandbox.RN$AppRegistry ?? callables.AppRegistry?.();
+    if (!appRegistry) throw new Error('the bundle registered no AppRegistry');
+    appRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+    for (let waited = 0; roots.length === 0; waited += 1) {
+      if (waited > 200) throw new Error(`no frame was rendered:\n${logs.join('\n')}`);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    return { factoriesThroughFirstRender: ran.size, root: roots[0].children };
+  }
+
+  return {
+    factoriesWhileLoading,
+    modulesDefined,
+    firstRender,
+    permissionRequests,
+    logs,
+    unknownModules,
+    settle: () => new Promise((resolve) => setTimeout(resolve, 20)),
+  };
+}
