@@ -99,7 +99,7 @@ const withIntentQueries: ConfigPlugin<ManifestIntent[]> = (config, wanted) =>
     return modConfig;
   });
 
-export const VERSION_CODE_VARIABLE = 'ORVANTA_VERSION_CODE';
+const VERSION_CODE_VARIABLE = 'ORVANTA_VERSION_CODE';
 // Google Play refuses larger version codes.
 const maxVersionCode = 2_100_000_000;
 
@@ -117,7 +117,7 @@ export function resolveVersionCode(env: Record<string, string | undefined>): num
 
 // Gradle properties (such as ~/.gradle/gradle.properties) or environment variables; never
 // files of the project, so that no key or password is committed.
-export const UPLOAD_KEY_VARIABLES = [
+const UPLOAD_KEY_VARIABLES = [
   'ORVANTA_UPLOAD_STORE_FILE',
   'ORVANTA_UPLOAD_STORE_PASSWORD',
   'ORVANTA_UPLOAD_KEY_ALIAS',

@@ -29,12 +29,11 @@ class SharedRef extends SharedObject {}
 export function startBundle(code, { manifest, release }) {
   const ran = new Set();
   const logs = [];
+  // Modules the bundle looked for and the stubs lack: where to look when a run fails.
   const unknownModules = new Set();
   const permissionRequests = [];
-  const views = new Map();
   const roots = [];
   const callables = {};
-  let nextNode = 1;
 
   const turboModules = {
     NativePerformanceCxx: { now: () => performance.now() },
@@ -137,16 +136,8 @@ export function startBundle(code, { manifest, release }) {
 
   const nativeFabricUIManager = {
     createNode(tag, viewName, rootTag, props) {
-      // Copied out of the bundle's realm, so that Node's assertions compare plain values.
-      const node = {
-        id: nextNode++,
-        tag,
-        viewName,
-        props: JSON.parse(JSON.stringify(props)),
-        children: [],
-      };
-      views.set(node.id, node);
-      return node;
+      // Props are copied out of the bundle's realm, so that Node's assertions compare plain values.
+      return { tag, viewName, props: JSON.parse(JSON.stringify(props)), children: [] };
     },
     cloneNode: (node) => ({ ...node, children: [...node.children] }),
     cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
