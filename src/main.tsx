@@ -19,10 +19,8 @@ export function MyApp() {
   );
 }
 
-// React Native's own registry, not Expo's registerRootComponent: that also installs Expo's web
-// globals (fetch streams, URL, TextDecoder, structuredClone, FormData), which a screen that
-// only hosts a web view never uses, at a cost to every start. "main" is the name Expo's
-// activity starts.
+// Not Expo's registerRootComponent, which also installs web globals (URL, TextDecoder, fetch
+// streams...) that this screen never uses, at a cost to every start. Expo's activity starts "main".
 export function main(): void {
   AppRegistry.registerComponent('main', () => MyApp);
 }
