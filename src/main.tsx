@@ -1,6 +1,5 @@
-import { AppRegistry } from 'react-native';
-
 import { AppFrame } from './platform/AppFrame';
+import { registerRoot } from './platform/root';
 import { ScreenScaleScope, type Size } from './platform/ScreenScale';
 import { lightTheme } from './platform/theme';
 import { WebView } from './screen/web/WebView';
@@ -19,8 +18,6 @@ export function MyApp() {
   );
 }
 
-// Not Expo's registerRootComponent, which also installs web globals (URL, TextDecoder, fetch
-// streams...) that this screen never uses, at a cost to every start. Expo's activity starts "main".
 export function main(): void {
-  AppRegistry.registerComponent('main', () => MyApp);
+  registerRoot(MyApp);
 }
