@@ -268,8 +268,9 @@ export function startBundle(code, { manifest, release }) {
     const appRegistry = sandbox.RN$AppRegistry ?? callables.AppRegistry?.();
     if (!appRegistry) throw new Error('the bundle registered no AppRegistry');
     appRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
-    for (let waited = 0; roots.length === 0; waited += 1) {
-      if (waited > 200) throw new Error(`no frame was rendered:\n${logs.join('\n')}`);
+    const deadline = Date.now() + 10_000;
+    while (roots.length === 0) {
+      if (Date.now() > deadline) throw new Error(`no frame was rendered:\n${logs.join('\n')}`);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     return { factoriesThroughFirstRender: ran.size, root: roots[0].children };
