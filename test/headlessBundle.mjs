@@ -270,7 +270,10 @@ export function startBundle(code, { manifest, release }) {
     appRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     const deadline = Date.now() + 10_000;
     while (roots.length === 0) {
-      if (Date.now() > deadline) throw new Error(`no frame was rendered:\n${logs.join('\n')}`);
+      if (Date.now() > deadline) {
+        const lacking = [...unknownModules].join(', ');
+        throw new Error(`no frame was rendered (stubs lack: ${lacking}):\n${logs.join('\n')}`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
     return { factoriesThroughFirstRender: ran.size, root: roots[0].children };
@@ -282,7 +285,6 @@ export function startBundle(code, { manifest, release }) {
     firstRender,
     permissionRequests,
     logs,
-    unknownModules,
     settle: () => new Promise((resolve) => setTimeout(resolve, 20)),
   };
 }

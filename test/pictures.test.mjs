@@ -1,14 +1,17 @@
 // The pictures the app ships are its own, made from assets/mark.svg by `npm run icons`.
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
 import { Resvg } from '@resvg/resvg-js';
 
-import { projectRoot } from './expoProject.mjs';
+import { copyProject, projectRoot } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
 
+const run = promisify(execFile);
 const assets = path.join(projectRoot, 'assets');
 const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
 const dataUri = async (name) =>
@@ -28,24 +31,17 @@ describe('shipped pictures', () => {
 
   it('are what `npm run icons` makes of the mark today', async () => {
     // The script writes the same bytes for the same mark and scheme; run it on a copy.
-    const { execFileSync } = await import('node:child_process');
-    const { cp, mkdtemp, rm, symlink } = await import('node:fs/promises');
-    const { tmpdir } = await import('node:os');
-    const dir = await mkdtemp(path.join(tmpdir(), 'orvanta-icons-'));
+    const project = await copyProject();
     try {
-      for (const part of ['assets', 'scripts', 'src/platform']) {
-        await cp(path.join(projectRoot, part), path.join(dir, part), { recursive: true });
-      }
-      await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'));
-      execFileSync('node', [path.join(dir, 'scripts/icons.mjs')], { stdio: 'pipe' });
-      for (const name of await readdir(path.join(dir, 'assets'))) {
+      await run('node', [path.join(project.dir, 'scripts/icons.mjs')], { cwd: project.dir });
+      for (const name of await readdir(path.join(project.dir, 'assets'))) {
         if (!name.endsWith('.png')) continue;
-        const made = await readFile(path.join(dir, 'assets', name));
+        const made = await readFile(path.join(project.dir, 'assets', name));
         const shipped = await readFile(path.join(assets, name));
         assert.ok(made.equals(shipped), `assets/${name} is stale: run npm run icons`);
       }
     } finally {
-      await rm(dir, { recursive: true, force: true });
+      await project.remove();
     }
   });
 

@@ -1,5 +1,5 @@
 // expo-modules-core is expo's own dependency; importing its function through `expo` would also
-// run expo's start-up globals, which this app leaves out (see main.tsx).
+// run expo's start-up globals, which this app leaves out (see root.ts).
 import { requireNativeModule } from 'expo-modules-core';
 import { TurboModuleRegistry } from 'react-native';
 

@@ -4,9 +4,7 @@ import android.content.pm.PackageManager;
 import android.net.Uri;
 import android.os.Parcelable;
 import java.util.HashMap;
-import java.util.HashSet;
 import java.util.Map;
-import java.util.Set;
 
 public class Intent implements Parcelable {
   public static final String ACTION_CHOOSER = "android.intent.action.CHOOSER";
@@ -19,8 +17,6 @@ public class Intent implements Parcelable {
 
   private final String action;
   private final Map<String, Object> extras = new HashMap<>();
-  private final Set<String> categories = new HashSet<>();
-  private String type;
 
   public Intent(String action) {
     this.action = action;
@@ -30,17 +26,11 @@ public class Intent implements Parcelable {
     return action;
   }
 
-  public String getType() {
-    return type;
-  }
-
   public Intent setType(String type) {
-    this.type = type;
     return this;
   }
 
   public Intent addCategory(String category) {
-    categories.add(category);
     return this;
   }
 
