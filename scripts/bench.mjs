@@ -105,7 +105,7 @@ async function shippedColourWork() {
       await compile(resolve(file, specifier));
     }
   }
-  const theme = path.join(projectRoot, 'src/platform/theme.ts');
+  const theme = path.join(projectRoot, 'src/shell/theme.ts');
   await compile(theme);
   const evaluate = (file) => {
     const module = { exports: {} };

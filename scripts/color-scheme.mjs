@@ -1,4 +1,4 @@
-// The app ships its colour scheme as values in src/platform/colorScheme.json, so that
+// The app ships its colour scheme as values in src/shell/colorScheme.json, so that
 // start-up does no colour maths and the bundle carries no colour library; the build's config
 // and the icon script read the same file. This script makes the scheme from a seed with
 // Material's tonal-spot rule (light, standard contrast) and writes the file; `--print` writes
@@ -30,7 +30,7 @@ register(
 const { Hct, MaterialDynamicColors, SchemeTonalSpot, argbFromHex, hexFromArgb } =
   await import('@material/material-color-utilities');
 
-const target = new URL('../src/platform/colorScheme.json', import.meta.url);
+const target = new URL('../src/shell/colorScheme.json', import.meta.url);
 
 // Every role of a Material 3 colour scheme except the palettes' key colours.
 const roles = [

@@ -1,5 +1,5 @@
 // Makes every picture the app ships from one vector mark, assets/mark.svg, in the colours of
-// the app's scheme (src/platform/colorScheme.json): the seed colour on the surface.
+// the app's scheme (src/shell/colorScheme.json): the seed colour on the surface.
 //
 //   npm run icons
 //
@@ -10,7 +10,7 @@ import { Resvg } from '@resvg/resvg-js';
 const assets = new URL('../assets/', import.meta.url);
 
 async function schemeColours() {
-  const file = new URL('../src/platform/colorScheme.json', import.meta.url);
+  const file = new URL('../src/shell/colorScheme.json', import.meta.url);
   const { seed, light } = JSON.parse(await readFile(file, 'utf8'));
   return { seed, surface: light.surface };
 }

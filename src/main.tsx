@@ -1,7 +1,8 @@
-import { AppFrame } from './platform/AppFrame';
+import { AppFrame } from './shell/AppFrame';
 import { registerRoot } from './platform/root';
-import { ScreenScaleScope, type Size } from './platform/ScreenScale';
-import { lightTheme } from './platform/theme';
+import { ScreenScaleScope, type Size } from './shell/ScreenScale';
+import { holdSplashUntilPageDrawn } from './shell/splashHandOver';
+import { lightTheme } from './shell/theme';
 import { WebView } from './screen/web/WebView';
 
 // The size the app's views are designed for, in logical pixels.
@@ -19,5 +20,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  // Before the root renders: the splash would otherwise go with React Native's first frame.
+  holdSplashUntilPageDrawn();
   registerRoot(MyApp);
 }

@@ -24,10 +24,10 @@ describe('build cache', () => {
   }
 
   it('never ships the previous site address after the address changes', async () => {
-    const first = await exportedWebBundle('https://first.example/');
-    assert.match(first, /https:\/\/first\.example\//);
-    const second = await exportedWebBundle('https://second.example/');
-    assert.match(second, /https:\/\/second\.example\//);
-    assert.doesNotMatch(second, /first\.example/);
+    const first = await exportedWebBundle('https://first.orvanta.com/');
+    assert.match(first, /https:\/\/first\.orvanta\.com\//);
+    const second = await exportedWebBundle('https://second.orvanta.com/');
+    assert.match(second, /https:\/\/second\.orvanta\.com\//);
+    assert.doesNotMatch(second, /first\.orvanta\.com/);
   });
 });

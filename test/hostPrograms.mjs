@@ -38,6 +38,10 @@ export function javacPath() {
   return findCommand(['javac'], 'openjdk-17-jdk-headless');
 }
 
+export function gradlePath() {
+  return findCommand(['gradle'], 'gradle');
+}
+
 export function javaPath() {
   return findCommand(['java'], 'openjdk-17-jdk-headless');
 }

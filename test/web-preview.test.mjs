@@ -85,6 +85,7 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     const siteAddress = `https://127.0.0.1:${site.address().port}/`;
     await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
       EXPO_PUBLIC_SITE_URL: siteAddress,
+      ORVANTA_TEST_SITE: '1',
     });
 
     const dist = path.join(project.dir, 'dist');

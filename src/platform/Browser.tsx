@@ -28,27 +28,37 @@ const browserSettings = {
   forceDarkOn: false,
 } as const satisfies WebViewProps;
 
-// Without an onError the library covers a failed load with its own error view; cancelling
-// the event leaves the engine's own error page in view.
-const keepEngineErrorPage: NonNullable<WebViewProps['onError']> = (event) => event.preventDefault();
-
 export const rendererGoneLine =
   "The web page's renderer is gone; a new browser loads the home page again.";
 
-type Props = { initialRequest: { uri: string } };
+type Props = {
+  initialRequest: { uri: string };
+  /**
+   * The page, the engine's error page or nothing at all is what the user now sees. The library
+   * reports no first paint to JavaScript; the end of the load is the nearest signal it gives.
+   */
+  onPageShown: () => void;
+};
 
 /**
  * The embedded browser. It loads `initialRequest` when it is created and never again, unless
  * the engine's renderer dies: then a new browser takes its place and loads it afresh.
  */
-export function Browser({ initialRequest }: Props) {
+export function Browser({ initialRequest, onPageShown }: Props) {
   // Held from the first render: a later render's request must not reach the browser.
   const [source] = useState(initialRequest);
   // A dead renderer leaves a blank view that cannot be revived; a new key makes a new one.
   const [browserKey, setBrowserKey] = useState(0);
   const replaceBrowser = () => {
     console.log(rendererGoneLine);
+    onPageShown();
     setBrowserKey((key) => key + 1);
+  };
+  // Without an onError the library covers a failed load with its own error view; cancelling
+  // the event leaves the engine's own error page in view.
+  const keepEngineErrorPage: NonNullable<WebViewProps['onError']> = (event) => {
+    event.preventDefault();
+    onPageShown();
   };
   const WebView = loadWebView();
   return (
@@ -58,6 +68,7 @@ export function Browser({ initialRequest }: Props) {
       key={browserKey}
       source={source}
       {...browserSettings}
+      onLoadEnd={onPageShown}
       onError={keepEngineErrorPage}
       onRenderProcessGone={replaceBrowser}
       style={styles.browser}

@@ -1,15 +1,15 @@
 import { useState } from 'react';
 
-type Props = { initialRequest: { uri: string } };
+type Props = { initialRequest: { uri: string }; onPageShown: () => void };
 
 /**
  * The browser of the web preview: a frame filling the safe area. It loads `initialRequest`
  * when it is created and never again, like the app's web view.
  */
-export function Browser({ initialRequest }: Props) {
+export function Browser({ initialRequest, onPageShown }: Props) {
   // Held from the first render: a later render's request must not reach the frame.
   const [src] = useState(initialRequest.uri);
-  return <iframe src={src} title="Orvanta" style={frameStyle} />;
+  return <iframe src={src} title="Orvanta" style={frameStyle} onLoad={onPageShown} />;
 }
 
 const frameStyle = { flex: 1, width: '100%', height: '100%', border: 0, display: 'block' };

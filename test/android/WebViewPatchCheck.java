@@ -1,9 +1,9 @@
 import android.Manifest;
 import android.app.Activity;
-import android.content.ComponentName;
 import android.content.Intent;
 import android.content.pm.PackageInfo;
 import android.content.pm.PackageManager;
+import android.content.pm.ResolveInfo;
 import android.net.Uri;
 import android.os.Parcelable;
 import android.provider.MediaStore;
@@ -88,8 +88,8 @@ public final class WebViewPatchCheck {
         }
 
         @Override
-        public ComponentName resolveActivity(Intent intent) {
-          return someAppHandlesIt ? new ComponentName() : null;
+        public ResolveInfo resolveActivity(Intent intent, int flags) {
+          return someAppHandlesIt ? new ResolveInfo() : null;
         }
       };
     }
@@ -97,11 +97,16 @@ public final class WebViewPatchCheck {
 
   /** The patched classes wired together the way React Native wires them. */
   static final class Browser {
-    final Phone phone = new Phone();
+    final Phone phone;
     final RNCWebViewModuleImpl files;
     final RNCWebChromeClient chrome;
 
     Browser(Set<String> granted) throws Exception {
+      this(granted, new Phone());
+    }
+
+    Browser(Set<String> granted, Phone phone) throws Exception {
+      this.phone = phone;
       ContextCompat.granted.clear();
       ContextCompat.granted.addAll(granted);
       ReactApplicationContext app =
@@ -296,6 +301,39 @@ public final class WebViewPatchCheck {
     expect(MediaStore.ACTION_IMAGE_CAPTURE.equals(action), "opened " + action);
   }
 
+  static void cameraThatCannotStartLeavesNoFile() throws Exception {
+    Browser browser = new Browser(Set.of(Manifest.permission.CAMERA));
+    browser.phone.someAppHandlesIt = false;
+    for (boolean capture : new boolean[] {true, true, false}) {
+      browser.page("image/*", "video/*").tap(capture);
+    }
+    String[] left = browser.phone.files.list();
+    expect(left.length == 0, "left " + Arrays.toString(left));
+  }
+
+  static void oldCapturesAreRemovedAtStart() throws Exception {
+    Phone phone = new Phone();
+    long now = System.currentTimeMillis();
+    File old = capture(phone, "image-123.jpg", now - 25 * 3600_000L);
+    File oldVideo = capture(phone, "video-456.mp4", now - 30 * 24 * 3600_000L);
+    File fresh = capture(phone, "image-789.jpg", now - 3600_000L);
+    File notACapture = capture(phone, "notes.txt", now - 30 * 24 * 3600_000L);
+    new Browser(Set.of(), phone);
+    for (int waited = 0; (old.exists() || oldVideo.exists()) && waited < 5000; waited += 20) {
+      Thread.sleep(20);
+    }
+    expect(!old.exists() && !oldVideo.exists(), "a capture over a day old is still there");
+    expect(fresh.exists(), "a capture of an hour ago was removed");
+    expect(notACapture.exists(), "a file that is no capture was removed");
+  }
+
+  static File capture(Phone phone, String name, long modified) throws Exception {
+    File file = new File(phone.files, name);
+    Files.write(file.toPath(), new byte[] {1});
+    expect(file.setLastModified(modified), "cannot date " + name);
+    return file;
+  }
+
   interface Check {
     void run() throws Exception;
   }
@@ -311,7 +349,11 @@ public final class WebViewPatchCheck {
           "an input with nothing to open is answered",
           WebViewPatchCheck::inputWithNothingToOpenIsAnswered,
           "a capture input with the camera opens the camera",
-          WebViewPatchCheck::captureWithCameraOpensTheCamera);
+          WebViewPatchCheck::captureWithCameraOpensTheCamera,
+          "a camera that cannot start leaves no file",
+          WebViewPatchCheck::cameraThatCannotStartLeavesNoFile,
+          "captures over a day old are removed at start, newer ones kept",
+          WebViewPatchCheck::oldCapturesAreRemovedAtStart);
 
   public static void main(String[] args) throws Exception {
     if (args.length == 0) {

@@ -46,6 +46,7 @@ describe('the browser', () => {
       'allowFileAccess',
       'forceDarkOn',
       'onError',
+      'onLoadEnd',
       'onRenderProcessGone',
       'overScrollMode',
       'setSupportMultipleWindows',

@@ -10,10 +10,6 @@ public class Activity extends Context {
 
   public void startActivityForResult(Intent intent, int requestCode) {}
 
-  public Context getApplicationContext() {
-    return this;
-  }
-
   public <T extends View> T findViewById(int id) {
     return null;
   }

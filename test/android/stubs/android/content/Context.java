@@ -1,6 +1,7 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.content.res.Resources;
 import java.io.File;
 
 public class Context {
@@ -20,5 +21,13 @@ public class Context {
 
   public File getExternalFilesDir(String type) {
     return null;
+  }
+
+  public Resources getResources() {
+    return null;
+  }
+
+  public Context getApplicationContext() {
+    return this;
   }
 }

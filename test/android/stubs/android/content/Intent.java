@@ -64,7 +64,9 @@ public class Intent implements Parcelable {
   }
 
   public ComponentName resolveActivity(PackageManager packageManager) {
-    return packageManager.resolveActivity(this);
+    return packageManager.resolveActivity(this, PackageManager.MATCH_DEFAULT_ONLY) == null
+        ? null
+        : new ComponentName();
   }
 
   public ClipData getClipData() {

@@ -2,7 +2,8 @@ package android.os;
 
 public class Build {
   public static class VERSION {
-    public static final int SDK_INT = 34;
+    // Not a compile-time constant, as on a device: javac must not fold version branches away.
+    public static final int SDK_INT = Integer.getInteger("android.sdk", 34);
   }
 
   public static class VERSION_CODES {

@@ -1,12 +1,10 @@
 package android.content.pm;
 
-import android.content.ComponentName;
 import android.content.Intent;
 
-// Android's own resolveActivity is the Intent's; here the Intent asks its package manager, so a
-// test's package manager says which intents some app on the phone can handle.
 public abstract class PackageManager {
   public static final int GET_PERMISSIONS = 4096;
+  public static final int MATCH_DEFAULT_ONLY = 65536;
   public static final int PERMISSION_GRANTED = 0;
   public static final int PERMISSION_DENIED = -1;
 
@@ -15,5 +13,6 @@ public abstract class PackageManager {
   public abstract PackageInfo getPackageInfo(String packageName, int flags)
       throws NameNotFoundException;
 
-  public abstract ComponentName resolveActivity(Intent intent);
+  /** The activity that would handle the intent, or null when no app on the phone can. */
+  public abstract ResolveInfo resolveActivity(Intent intent, int flags);
 }

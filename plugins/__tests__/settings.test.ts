@@ -1,16 +1,17 @@
 /**
  * @jest-environment node
  */
-import { resolveSiteAddress, resolveVersionCode, siteAddressProblem } from '../../app.config';
+import { resolveSiteAddress, resolveVersionCode, siteAddressProblem } from '../settings.ts';
+
+const labelProblem = 'has a host label that is not 1 to 63 letters, digits and hyphens';
 
 describe('the site address a build may set', () => {
   it.each([
     'https://orvanta.com/',
     'https://orvanta.com',
     'https://www.orvanta.co.uk/',
-    'https://127.0.0.1:8443/',
-    'https://localhost:9000/',
-    'https://[::1]:4430/',
+    'https://xn--bcher-kva.example.com/',
+    `https://${'a'.repeat(63)}.com/`,
   ])('accepts %s', (address) => {
     expect(siteAddressProblem(address)).toBeUndefined();
   });
@@ -31,14 +32,42 @@ describe('the site address a build may set', () => {
     { address: 'https://orvanta.com:8443/', problem: 'has a port' },
     { address: 'https://127.0.0.1.example.com:8443/', problem: 'has a port' },
     { address: ' https://orvanta.com/', problem: 'contains white space' },
+    // The suite's own sites, which no release may load.
+    { address: 'https://localhost/', problem: 'is a local or test host' },
+    { address: 'https://127.0.0.1/', problem: 'is a local or test host' },
+    { address: 'https://127.0.0.1:8443/', problem: 'has a port' },
+    { address: 'https://[::1]/', problem: 'is a local or test host' },
+    { address: 'https://shop.localhost/', problem: 'is a local or test host' },
+    { address: 'https://orvanta.test/', problem: 'is a local or test host' },
+    { address: 'https://printer.local/', problem: 'is a local or test host' },
+    // Names no public certificate can serve.
+    { address: `https://${'a'.repeat(64)}.com/`, problem: labelProblem },
+    { address: 'https://exa_mple.com/', problem: labelProblem },
+    { address: 'https://orvanta..com/', problem: labelProblem },
   ])('refuses $address: $problem', ({ address, problem }) => {
     expect(siteAddressProblem(address)).toBe(problem);
   });
 
+  it.each(['https://127.0.0.1:8443/', 'https://localhost:9000/', 'https://[::1]:4430/'])(
+    'accepts the local site %s only when the suite asks for it',
+    (address) => {
+      expect(siteAddressProblem(address, true)).toBeUndefined();
+      expect(() => resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: address })).toThrow(address);
+      expect(resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: address, ORVANTA_TEST_SITE: '1' })).toBe(
+        address,
+      );
+    },
+  );
+
+  it('allows the suite no other kind of address', () => {
+    expect(siteAddressProblem('http://127.0.0.1:8443/', true)).toBe('is not https');
+    expect(siteAddressProblem('https://orvanta.com:8443/', true)).toBe('has a port');
+  });
+
   it('is the Orvanta home page unless the build sets one', () => {
     expect(resolveSiteAddress({})).toBe('https://orvanta.com/');
-    expect(resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: 'https://127.0.0.1:8443/' })).toBe(
-      'https://127.0.0.1:8443/',
+    expect(resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: 'https://shop.orvanta.com/' })).toBe(
+      'https://shop.orvanta.com/',
     );
   });
 

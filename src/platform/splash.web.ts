@@ -1,0 +1,4 @@
+// The web preview has no splash and no start-up figures to report.
+export function keepSplash(): void {}
+
+export function hideSplash(): void {}

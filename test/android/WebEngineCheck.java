@@ -1,0 +1,120 @@
+import android.app.Activity;
+import android.content.res.Resources;
+import android.util.Log;
+import android.webkit.CookieManager;
+import androidx.webkit.WebViewCompat;
+import com.orvanta.webengine.R;
+import com.orvanta.webengine.WebEnginePackage;
+import expo.modules.core.interfaces.ReactActivityLifecycleListener;
+import java.util.ArrayList;
+import java.util.List;
+import java.util.Map;
+
+/**
+ * Drives modules/web-engine as the app's activity does. `java WebEngineCheck NAME` runs one check
+ * and exits non-zero when it fails.
+ */
+public final class WebEngineCheck {
+  static final class App extends Activity {
+    final Resources resources = new Resources();
+
+    App(boolean startsEarly) {
+      resources.booleans.put(R.bool.orvanta_start_web_engine_early, startsEarly);
+    }
+
+    @Override
+    public Resources getResources() {
+      return resources;
+    }
+  }
+
+  static final List<Throwable> crashes = new ArrayList<>();
+
+  /** The listener Expo's activity gets from the autolinked package. */
+  static ReactActivityLifecycleListener listener(Activity activity) {
+    List<? extends ReactActivityLifecycleListener> listeners =
+        new WebEnginePackage().createReactActivityLifecycleListeners(activity);
+    expect(listeners.size() == 1, "the package makes " + listeners.size() + " listeners");
+    return listeners.get(0);
+  }
+
+  /** Creates the activity `times` times, as Android does on a restart, and lets start-ups end. */
+  static List<String> startUps(boolean startsEarly, int times) throws Exception {
+    Thread.setDefaultUncaughtExceptionHandler((thread, error) -> crashes.add(error));
+    for (int i = 0; i < times; i += 1) {
+      App app = new App(startsEarly);
+      listener(app).onCreate(app, null);
+    }
+    Thread.sleep(300);
+    synchronized (WebViewCompat.startUpThreads) {
+      return new ArrayList<>(WebViewCompat.startUpThreads);
+    }
+  }
+
+  static void expect(boolean condition, String what) {
+    if (!condition) throw new AssertionError(what);
+  }
+
+  static void startsOncePerActivityCreationOffTheUiThread() throws Exception {
+    String ui = Thread.currentThread().getName();
+    List<String> threads = startUps(true, 2);
+    expect(threads.size() == 2, "started " + threads.size() + " times for two creations");
+    expect(!threads.contains(ui), "started on the creating thread");
+    expect(crashes.isEmpty() && Log.lines.isEmpty(), "logged " + Log.lines);
+  }
+
+  static void skippedWhenOffOrNoEngine() throws Exception {
+    expect(startUps(false, 1).isEmpty(), "started although the build turned it off");
+    WebViewCompat.installedEngine = null;
+    expect(startUps(true, 1).isEmpty(), "started with no engine to load");
+    expect(Log.lines.isEmpty(), "logged " + Log.lines);
+  }
+
+  static void aFailingEngineIsCaughtAndLoggedOnce() throws Exception {
+    WebViewCompat.failsAtOnce = new IllegalStateException("WebView is updating");
+    startUps(true, 2);
+    WebViewCompat.failsAtOnce = null;
+    WebViewCompat.failsInBackground = new RuntimeException("no provider");
+    startUps(true, 1);
+    expect(crashes.isEmpty(), "crashed: " + crashes);
+    expect(Log.lines.size() == 1, "logged " + Log.lines);
+  }
+
+  static void cookiesAreFlushedWhenTheAppPauses() throws Exception {
+    App app = new App(true);
+    ReactActivityLifecycleListener listener = listener(app);
+    listener.onResume(app);
+    expect(CookieManager.flushes == 0, "flushed before the app paused");
+    listener.onPause(app);
+    listener.onPause(app);
+    expect(CookieManager.flushes == 2, "flushed " + CookieManager.flushes + " times on two pauses");
+    CookieManager.unavailable = new RuntimeException("WebView is updating");
+    listener.onPause(app);
+    expect(Log.lines.size() == 1, "logged " + Log.lines);
+  }
+
+  interface Check {
+    void run() throws Exception;
+  }
+
+  static final Map<String, Check> CHECKS =
+      Map.of(
+          "the engine starts once per activity creation, off the UI thread",
+          WebEngineCheck::startsOncePerActivityCreationOffTheUiThread,
+          "the engine is not started when the build turns it off or none is installed",
+          WebEngineCheck::skippedWhenOffOrNoEngine,
+          "a failing engine start-up is caught and logged once",
+          WebEngineCheck::aFailingEngineIsCaughtAndLoggedOnce,
+          "cookies are flushed each time the app pauses",
+          WebEngineCheck::cookiesAreFlushedWhenTheAppPauses);
+
+  public static void main(String[] args) throws Exception {
+    if (args.length == 0) {
+      CHECKS.keySet().stream().sorted().forEach(System.out::println);
+      return;
+    }
+    Check check = CHECKS.get(args[0]);
+    if (check == null) throw new IllegalArgumentException("no check named " + args[0]);
+    check.run();
+  }
+}

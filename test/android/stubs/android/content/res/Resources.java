@@ -1,0 +1,15 @@
+package android.content.res;
+
+import java.util.HashMap;
+import java.util.Map;
+
+public class Resources {
+  /** The app's boolean resources, as a check sets them. */
+  public final Map<Integer, Boolean> booleans = new HashMap<>();
+
+  public boolean getBoolean(int id) {
+    Boolean value = booleans.get(id);
+    if (value == null) throw new IllegalArgumentException("no resource " + id);
+    return value;
+  }
+}
