@@ -17,7 +17,8 @@ export const linkQueries: QueryIntent[] = ['tel', 'mailto', 'sms', 'geo'].map((s
 
 /** Adds each wanted intent to the manifest's queries once, beside those already there. */
 export function addIntentQueries(manifest: Manifest, wanted: readonly QueryIntent[]): Manifest {
-  const queries = (manifest.manifest.queries ??= [{}]);
+  const queries = (manifest.manifest.queries ??= []);
+  if (queries.length === 0) queries.push({});
   const intents = (queries[0].intent ??= []) as QueryIntent[];
   const declared = new Set(intents.map((intent) => JSON.stringify(intent)));
   intents.push(...wanted.filter((intent) => !declared.has(JSON.stringify(intent))));

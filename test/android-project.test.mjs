@@ -1,13 +1,16 @@
 // The native Android project that `expo prebuild` generates from app.config.ts.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
-import { copyProject } from './expoProject.mjs';
+import { copyProject, projectRoot } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
+
+const run = promisify(execFile);
 
 describe('generated Android project', () => {
   let project;
@@ -104,6 +107,13 @@ describe('generated Android project', () => {
       styles,
       /<item name="windowSplashScreenBackground">@color\/splashscreen_background</,
     );
+    // Dark status- and navigation-bar icons from the first frame, splash included.
+    for (const theme of ['AppTheme', 'Theme.App.SplashScreen']) {
+      const body = new RegExp(`<style name="${theme}"[^>]*>([\\s\\S]*?)</style>`).exec(styles)?.[1];
+      for (const bar of ['windowLightStatusBar', 'windowLightNavigationBar']) {
+        assert.match(body ?? '', new RegExp(`<item name="android:${bar}">true</item>`), theme);
+      }
+    }
     const strings = await read('app/src/main/res/values/strings.xml');
     assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light</);
 
@@ -219,40 +229,90 @@ describe('generated Android project', () => {
     }
   });
 
-  it('signs release builds with the upload key from Gradle properties or the environment, never the debug key', async () => {
+  it('signs release builds with the upload key script, never the debug key', async () => {
     const gradle = await read('app/build.gradle');
     const releaseType = /buildTypes \{[\s\S]*?\n        release \{([\s\S]*?)\n        \}/.exec(
       gradle,
     )?.[1];
     assert.ok(releaseType, 'no release build type');
     assert.doesNotMatch(releaseType, /signingConfigs\.debug/);
-    assert.match(gradle, /buildTypes \{\s*release \{\s*signingConfig signingConfigs\.release\s*\}/);
-    const names = [
-      'ORVANTA_UPLOAD_STORE_FILE',
-      'ORVANTA_UPLOAD_STORE_PASSWORD',
-      'ORVANTA_UPLOAD_KEY_ALIAS',
-      'ORVANTA_UPLOAD_KEY_PASSWORD',
-    ];
-    for (const name of names) {
-      assert.match(gradle, new RegExp(`uploadKey\\.${name}\\b`), `${name} is not used`);
-      assert.ok(gradle.includes(`'${name}'`), `${name} is not looked up`);
-    }
-    // A release task without the key stops the build, naming what is missing; EAS signs its own.
-    assert.match(gradle, /findProperty\(name\) \?: System\.getenv\(name\)/);
-    assert.match(gradle, /task\.name in \['packageRelease', 'signReleaseBundle'\]/);
-    assert.match(
-      gradle,
-      /throw new GradleException\("Release builds are signed with the upload key[^"]*: set " \+\s*missing\.join/,
+    // Applied once, after the android block it configures, from where Gradle evaluates it.
+    const applied = [...gradle.matchAll(/^apply from: file\("([^"]+)"\)$/gm)].map((m) => m[1]);
+    assert.deepEqual(applied, ['../../plugins/release-signing.gradle']);
+    assert.ok(gradle.lastIndexOf('apply from') > gradle.lastIndexOf('\nandroid {'));
+    const script = path.resolve(project.dir, 'android/app', applied[0]);
+    assert.equal(
+      await readFile(script, 'utf8'),
+      await readFile(path.join(projectRoot, 'plugins/release-signing.gradle'), 'utf8'),
     );
-    assert.match(gradle, /System\.getenv\('EAS_BUILD'\) == 'true'/);
+  });
+
+  it('installs on devices without a camera', async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    const features = Object.fromEntries(
+      [...manifest.matchAll(/<uses-feature ([^>]*)\/>/g)].map(([, attributes]) => [
+        /android:name="([^"]+)"/.exec(attributes)?.[1],
+        /android:required="([^"]+)"/.exec(attributes)?.[1],
+      ]),
+    );
+    assert.deepEqual(features, {
+      'android.hardware.camera': 'false',
+      'android.hardware.camera.autofocus': 'false',
+    });
+  });
+
+  it("keeps the web engine's data, the session with it, out of backups and device transfers", async () => {
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    assert.match(manifest, /<application [^>]*android:allowBackup="false"/);
+    assert.match(
+      manifest,
+      /<application [^>]*android:dataExtractionRules="@xml\/data_extraction_rules"/,
+    );
+    const rules = await read('app/src/main/res/xml/data_extraction_rules.xml');
+    for (const section of ['cloud-backup', 'device-transfer']) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? '';
+      assert.doesNotMatch(body, /<include/, section);
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."\/>/g)].map((m) => m[1]);
+      // root holds app_webview/ (cookies, web storage); external holds the camera's captures.
+      for (const domain of ['root', 'device_root', 'external']) {
+        assert.ok(excluded.includes(domain), `${section} keeps ${domain}`);
+      }
+    }
+  });
+
+  it('starts the web engine from the local module as the activity is created', async () => {
+    const { stdout } = await run(
+      path.join(project.dir, 'node_modules/.bin/expo-modules-autolinking'),
+      ['resolve', '--platform', 'android', '--json'],
+      { cwd: project.dir, env: project.env },
+    );
+    const linked = JSON.parse(stdout).modules.flatMap((module) => module.projects ?? []);
+    const webEngine = linked.find((linkedProject) => linkedProject.name === 'web-engine');
+    assert.ok(webEngine, 'modules/web-engine is not linked');
+    assert.deepEqual(webEngine.packages, ['com.orvanta.webengine.WebEnginePackage']);
+    assert.deepEqual(
+      webEngine.modules.map((module) => module.classifier),
+      ['com.orvanta.webengine.WebEngineModule'],
+    );
+    const settings = await read('app/src/main/res/values/web_engine_settings.xml');
+    assert.match(settings, /<bool name="orvanta_start_web_engine_early">true<\/bool>/);
   });
 
   const embeddedConfig = (env) => project.embeddedAppConfig(env);
 
   it('embeds the site address for the app to load, the default or the one the build sets', async () => {
     assert.equal((await embeddedConfig({})).extra.siteAddress, 'https://orvanta.com/');
+    const other = { EXPO_PUBLIC_SITE_URL: 'https://shop.orvanta.com/' };
+    assert.equal((await embeddedConfig(other)).extra.siteAddress, 'https://shop.orvanta.com/');
+  });
+
+  it("embeds a local test site only when the suite's own setting asks for it", async () => {
     const local = { EXPO_PUBLIC_SITE_URL: 'https://127.0.0.1:8443/' };
-    assert.equal((await embeddedConfig(local)).extra.siteAddress, 'https://127.0.0.1:8443/');
+    await assert.rejects(embeddedConfig(local), {
+      stderr: /EXPO_PUBLIC_SITE_URL="https:\/\/127\.0\.0\.1:8443\/" has a port/,
+    });
+    const forTests = { ...local, ORVANTA_TEST_SITE: '1' };
+    assert.equal((await embeddedConfig(forTests)).extra.siteAddress, 'https://127.0.0.1:8443/');
   });
 
   it('carries the version code a local build sets, and stops on a bad one', async () => {

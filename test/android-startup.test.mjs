@@ -63,6 +63,17 @@ describe('Android release bundle, started headless', () => {
     );
   });
 
+  it('keeps the splash from before the first render until the page is drawn, or the cap', async () => {
+    const app = startBundle(code, { manifest, release: '14' });
+    await app.firstRender();
+    await app.settle();
+    assert.deepEqual(app.splashCalls, ['keep', 'first render']);
+    // No page loads here, so only the cap of a few seconds ends the wait.
+    const deadline = Date.now() + 10_000;
+    while (app.splashCalls.length < 4 && Date.now() < deadline) await app.settle();
+    assert.deepEqual(app.splashCalls, ['keep', 'first render', 'hide', 'fully drawn']);
+  });
+
   it('asks for the pictures permission, then, once that is answered, for the camera', async () => {
     for (const [release, pictures] of [
       ['14', 'android.permission.READ_MEDIA_IMAGES'],

@@ -32,6 +32,8 @@ export function startBundle(code, { manifest, release }) {
   // Modules the bundle looked for and the stubs lack: where to look when a run fails.
   const unknownModules = new Set();
   const permissionRequests = [];
+  // The splash and the start-up report, in the order the app asks for them.
+  const splashCalls = [];
   const roots = [];
   const callables = {};
 
@@ -223,6 +225,11 @@ export function startBundle(code, { manifest, release }) {
         },
         ExpoDocumentPicker: { getDocumentAsync: async () => ({ canceled: true, assets: null }) },
         ExpoAsset: { downloadAsync: async (uri) => uri },
+        ExpoSplashScreen: {
+          preventAutoHideAsync: async () => splashCalls.push('keep') > 0,
+          hide: () => splashCalls.push('hide'),
+        },
+        OrvantaWebEngine: { reportFullyDrawn: () => splashCalls.push('fully drawn') },
       },
     },
   };
@@ -267,6 +274,7 @@ export function startBundle(code, { manifest, release }) {
   async function firstRender() {
     const appRegistry = sandbox.RN$AppRegistry ?? callables.AppRegistry?.();
     if (!appRegistry) throw new Error('the bundle registered no AppRegistry');
+    splashCalls.push('first render');
     appRegistry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     const deadline = Date.now() + 10_000;
     while (roots.length === 0) {
@@ -284,6 +292,7 @@ export function startBundle(code, { manifest, release }) {
     modulesDefined,
     firstRender,
     permissionRequests,
+    splashCalls,
     logs,
     settle: () => new Promise((resolve) => setTimeout(resolve, 20)),
   };
