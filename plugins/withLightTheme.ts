@@ -3,7 +3,7 @@ import { AndroidConfig, type ConfigPlugin, withAndroidStyles } from 'expo/config
 type Styles = AndroidConfig.Resources.ResourceXML;
 
 // Dark icons on the light surface from the first frame: without these the status and navigation
-// bars draw white icons over #fef7ff until React Native sets them.
+// bars draw white icons over the light surface until React Native sets them.
 const lightBars = ['android:windowLightStatusBar', 'android:windowLightNavigationBar'];
 
 /**

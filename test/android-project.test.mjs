@@ -7,6 +7,7 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
+import { surface } from './colorScheme.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
 
@@ -124,12 +125,12 @@ describe('generated Android project', () => {
       );
     };
     const day = await colours('values');
-    assert.equal(day.activityBackground, '#fef7ff');
-    assert.equal(day.splashscreen_background, '#fef7ff');
+    assert.equal(day.activityBackground, surface);
+    assert.equal(day.splashscreen_background, surface);
     const night = await colours('values-night');
     for (const name of ['activityBackground', 'splashscreen_background']) {
       assert.ok(
-        [undefined, '#fef7ff'].includes(night[name]),
+        [undefined, surface].includes(night[name]),
         `values-night ${name} is ${night[name]}`,
       );
     }

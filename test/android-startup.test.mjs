@@ -3,6 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { nativeColour, surface } from './colorScheme.mjs';
 import { copyProject } from './expoProject.mjs';
 import { startBundle } from './headlessBundle.mjs';
 
@@ -53,7 +54,7 @@ describe('Android release bundle, started headless', () => {
     assert.deepEqual(Object.keys(safeArea.props.edges).sort(), ['bottom', 'left', 'right', 'top']);
     assert.ok(Object.values(safeArea.props.edges).every((mode) => mode === 'additive'));
     assert.ok(
-      above.some((view) => view.props.backgroundColor === (0xfffef7ff | 0)),
+      above.some((view) => view.props.backgroundColor === nativeColour(surface)),
       'no surface-coloured page around the web view',
     );
     await app.settle();

@@ -8,6 +8,7 @@ import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { Resvg } from '@resvg/resvg-js';
 
+import { surface } from './colorScheme.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
 
@@ -70,7 +71,7 @@ describe('shipped pictures', () => {
         `<rect x="${x}" y="${y}" width="72" height="72" fill="#4a4458"/>` + layer(monochrome, x, y),
       );
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="416" height="208">
-      <rect width="208" height="208" fill="#fef7ff"/>
+      <rect width="208" height="208" fill="${surface}"/>
       <rect x="208" width="208" height="208" fill="#1b1b1f"/>
       ${icon('a', 24, 68)}${themed('b', 112, 68)}${icon('c', 232, 68)}${themed('d', 320, 68)}
     </svg>`;

@@ -17,7 +17,7 @@ Complete
 `;
 
 const component = 'com.orvanta.app/.MainActivity';
-const logcat = (time) => `--------- beginning of main
+const logcat = (/** @type {string} */ time) => `--------- beginning of main
 12-20 12:00:01.100  1500  1530 I ActivityTaskManager: START u0 {cmp=${component}} from uid 2000
 12-20 12:00:01.900  1500  1530 I ActivityTaskManager: Displayed ${component} for user 0: +812ms
 12-20 12:00:01.950  1500  1530 I ActivityTaskManager: Fully drawn com.other.app/.MainActivity: +300ms
@@ -35,12 +35,12 @@ describe('reading adb', () => {
     assert.throws(() => parseLaunch(failed), /the app did not start:\nStarting/);
   });
 
-  for (const [time, ms] of [
+  for (const [time, ms] of /** @type {[string, number][]} */ ([
     ['+850ms', 850],
     ['+1s234ms', 1234],
     ['+2s', 2000],
     ['+1m2s3ms', 62003],
-  ]) {
+  ])) {
     it(`reads the app's own Fully drawn line at ${time} as ${ms} ms`, () => {
       assert.equal(parseFullyDrawn(logcat(time), component), ms);
     });

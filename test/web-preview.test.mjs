@@ -10,11 +10,12 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
+import { channels, cssRgb, seed, surface as surfaceHex } from './colorScheme.mjs';
 import { chromiumArgs, chromiumPath, opensslPath } from './hostPrograms.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 
 const screenshots = path.join(projectRoot, 'test-results/web-preview');
-const surface = 'rgb(254, 247, 255)'; // the scheme's surface, #fef7ff
+const surface = cssRgb(surfaceHex);
 const viewports = {
   portrait: { width: 390, height: 844 },
   landscape: { width: 844, height: 390 },
@@ -252,32 +253,36 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       const served = await fetch(new URL(href, previewOrigin));
       assert.equal(served.status, 200);
       const icon = `data:image/x-icon;base64,${Buffer.from(await served.arrayBuffer()).toString('base64')}`;
-      // Share of the icon's pixels near the seed (#673AB7) and near the surface (#fef7ff).
-      const shares = await tab.evaluate(async (src) => {
-        const image = new Image();
-        image.src = src;
-        await image.decode();
-        const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 32 });
-        const context2d = canvas.getContext('2d');
-        context2d.drawImage(image, 0, 0, 32, 32);
-        const pixels = context2d.getImageData(0, 0, 32, 32).data;
-        const near = (i, [r, g, b]) =>
-          Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 40;
-        let seed = 0;
-        let surface = 0;
-        for (let i = 0; i < pixels.length; i += 4) {
-          if (near(i, [0x67, 0x3a, 0xb7])) seed += 1;
-          if (near(i, [0xfe, 0xf7, 0xff])) surface += 1;
-        }
-        return { seed: seed / 1024, surface: surface / 1024 };
-      }, icon);
+      // Share of the icon's pixels near the seed and near the surface colour.
+      const shares = await tab.evaluate(
+        async ({ src, seedColour, surfaceColour }) => {
+          const image = new Image();
+          image.src = src;
+          await image.decode();
+          const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 32 });
+          const context2d = canvas.getContext('2d');
+          context2d.drawImage(image, 0, 0, 32, 32);
+          const pixels = context2d.getImageData(0, 0, 32, 32).data;
+          const near = (i, [r, g, b]) =>
+            Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) <
+            40;
+          let seed = 0;
+          let surface = 0;
+          for (let i = 0; i < pixels.length; i += 4) {
+            if (near(i, seedColour)) seed += 1;
+            if (near(i, surfaceColour)) surface += 1;
+          }
+          return { seed: seed / 1024, surface: surface / 1024 };
+        },
+        { src: icon, seedColour: channels(seed), surfaceColour: channels(surfaceHex) },
+      );
       assert.ok(shares.seed > 0.1 && shares.surface > 0.3, JSON.stringify(shares));
       assert.deepEqual(problems, []);
 
       const sheet = await context.newPage();
       await sheet.setViewportSize({ width: 320, height: 320 });
       await sheet.setContent(
-        `<body style="margin:0;background:#fef7ff;display:grid;place-items:center;height:100vh">` +
+        `<body style="margin:0;background:${surfaceHex};display:grid;place-items:center;height:100vh">` +
           `<img src="${icon}" width="256" height="256" style="image-rendering:pixelated">`,
       );
       await sheet.locator('img').evaluate((image) => image.decode());

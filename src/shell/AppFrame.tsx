@@ -13,9 +13,9 @@ export function AppFrame({ theme, home }: Props) {
     // the provider measures them first.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeContext value={theme}>
-        {/* The status bar is drawn over the page's own background, so its icons must contrast
-          with the theme rather than follow the system's dark mode. */}
-        <StatusBar barStyle={theme.dark ? 'light-content' : 'dark-content'} />
+        {/* The status bar is drawn over the page's light background, so its icons stay dark
+          rather than follow the system's dark mode. */}
+        <StatusBar barStyle="dark-content" />
         {home}
       </ThemeContext>
     </SafeAreaProvider>

@@ -2,10 +2,10 @@ import { createContext, useContext } from 'react';
 
 import { type ColorScheme, lightColorScheme } from './colorScheme';
 
-export type Theme = { readonly dark: boolean; readonly colors: ColorScheme };
+export type Theme = { readonly colors: ColorScheme };
 
 // The app has this one theme and uses it whatever mode the system is in.
-export const lightTheme: Theme = { dark: false, colors: lightColorScheme };
+export const lightTheme: Theme = { colors: lightColorScheme };
 
 export const ThemeContext = createContext<Theme>(lightTheme);
 

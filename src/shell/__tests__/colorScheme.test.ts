@@ -9,7 +9,8 @@ import { lightColorScheme, seedColor } from '../colorScheme';
 const script = path.join(__dirname, '../../../scripts/color-scheme.mjs');
 
 describe('the shipped colour scheme', () => {
-  it('is seeded with deep purple', () => {
+  // The one place the app's seed is pinned: every other check reads the scheme file.
+  it('is seeded with deep purple, #673AB7', () => {
     expect(seedColor.toUpperCase()).toBe('#673AB7');
   });
 

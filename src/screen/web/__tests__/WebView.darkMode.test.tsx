@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import { Appearance, useColorScheme } from 'react-native';
 
 import { MyApp } from '../../../main';
+import scheme from '../../../shell/colorScheme.json';
 import { browserAncestorStyles, lastBrowserProps } from '../../../../test/webViewMock';
 
 // The system is in dark mode for this whole file.
@@ -24,7 +25,7 @@ it('keeps the light theme and lets no one darken the page with the system in dar
   expect([Appearance.getColorScheme(), useColorScheme()]).toEqual(['dark', 'dark']);
   render(<MyApp />);
   expect(browserAncestorStyles()).toContainEqual(
-    expect.objectContaining({ backgroundColor: '#fef7ff' }),
+    expect.objectContaining({ backgroundColor: scheme.light.surface }),
   );
   expect(lastBrowserProps().forceDarkOn).toBe(false);
 });

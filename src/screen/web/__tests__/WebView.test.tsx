@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { WebViewProps } from 'react-native-webview';
 
 import { MyApp } from '../../../main';
+import scheme from '../../../shell/colorScheme.json';
 import { rendererGoneLine } from '../../../platform/Browser';
 import { browserAncestorStyles, browserLog, lastBrowserProps } from '../../../../test/webViewMock';
 import { restoreWindow, setWindow } from '../../../../test/window';
@@ -103,7 +104,7 @@ describe('the page', () => {
   it('is the light surface colour around the browser', () => {
     render(<MyApp />);
     expect(browserAncestorStyles()).toContainEqual(
-      expect.objectContaining({ backgroundColor: '#fef7ff' }),
+      expect.objectContaining({ backgroundColor: scheme.light.surface }),
     );
   });
 
