@@ -10,7 +10,7 @@
 //   registered "main" component, started headless in Node (test/headlessBundle.mjs).
 // Then, in Node, the median time of the JavaScript the app runs at start-up for its colours,
 // beside what computing the scheme from the seed would cost. Exits 1 over the budget below.
-import { readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { createRequire } from 'node:module';
@@ -19,30 +19,20 @@ import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import ts from 'typescript';
 
-import { copyProject, projectRoot } from '../test/expoProject.mjs';
+import { projectRoot } from '../test/expoProject.mjs';
 import { startBundle } from '../test/headlessBundle.mjs';
+import { releaseBuild } from '../test/releaseBuilds.mjs';
 
 // The app at most this share of the reference, in each measure.
 const budget = { bytes: 0.93, modules: 0.88, whileLoading: 0.55, throughFirstRender: 0.8 };
 const colourBudgetMs = 1;
 
-async function shippedBytes(project) {
-  await project.expo(['export', '--platform', 'android', '--source-maps', '--output-dir', 'dist']);
-  const dir = path.join(project.dir, 'dist/_expo/static/js/android');
-  const bundle = (await readdir(dir)).find((name) => name.endsWith('.hbc'));
-  return (await stat(path.join(dir, bundle))).size;
-}
-
-async function measure(project) {
-  const bytes = await shippedBytes(project);
-  const [code, manifest] = await Promise.all([
-    project.embeddedBundle(),
-    project.embeddedAppConfig(),
-  ]);
+/** @param {import('../test/releaseBuilds.mjs').ReleaseBuild} build */
+async function measure({ hbcBytes, code, manifest }) {
   const started = startBundle(code, { manifest, release: '14' });
   const { factoriesThroughFirstRender } = await started.firstRender();
   return {
-    bytes,
+    bytes: hbcBytes,
     modules: started.modulesDefined,
     whileLoading: started.factoriesWhileLoading,
     throughFirstRender: factoriesThroughFirstRender,
@@ -50,18 +40,8 @@ async function measure(project) {
 }
 
 async function bundles() {
-  const [app, reference] = await Promise.all([copyProject(), copyProject()]);
-  try {
-    // The reference is bundled from its own copy, with the fixture as the package's entry and
-    // Expo's default Metro config.
-    await rm(path.join(reference.dir, 'metro.config.js'));
-    const pkgFile = path.join(reference.dir, 'package.json');
-    const pkg = JSON.parse(await readFile(pkgFile, 'utf8'));
-    await writeFile(pkgFile, JSON.stringify({ ...pkg, main: 'bench/reference/index.tsx' }));
-    return await Promise.all([measure(app), measure(reference)]);
-  } finally {
-    await Promise.all([app.remove(), reference.remove()]);
-  }
+  const [app, reference] = await Promise.all([releaseBuild('app'), releaseBuild('reference')]);
+  return [await measure(app), await measure(reference)];
 }
 
 function median(samples) {

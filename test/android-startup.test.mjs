@@ -1,11 +1,11 @@
 // The JavaScript a release build ships, started headless in Node (test/headlessBundle.mjs):
 // what its first render creates, and the permissions it asks for.
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { before, describe, it } from 'node:test';
 
 import { nativeColour, surface } from './colorScheme.mjs';
-import { copyProject } from './expoProject.mjs';
 import { startBundle } from './headlessBundle.mjs';
+import { releaseBuild } from './releaseBuilds.mjs';
 
 /** Every view named `viewName` in the rendered tree, with the views above it, outermost first. */
 function find(nodes, viewName, above = []) {
@@ -16,15 +16,14 @@ function find(nodes, viewName, above = []) {
 }
 
 describe('Android release bundle, started headless', () => {
-  let project;
+  /** @type {string} */
   let code;
+  /** @type {object} */
   let manifest;
 
   before(async () => {
-    project = await copyProject();
-    [code, manifest] = await Promise.all([project.embeddedBundle(), project.embeddedAppConfig()]);
+    ({ code, manifest } = await releaseBuild('app'));
   });
-  after(() => project?.remove());
 
   it('renders one web view on the site, with its settings, inside a safe area on all four edges', async () => {
     const app = startBundle(code, { manifest, release: '14' });

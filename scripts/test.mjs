@@ -1,0 +1,79 @@
+// @ts-check
+// `npm test`: the whole suite, its steps side by side where none waits for another. Each step's
+// output is printed whole when it ends, so that steps never interleave; a failed step fails the
+// run. The release builds are made once, for the checks and the benchmark that read them.
+import { Buffer } from 'node:buffer';
+import { spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+const builds = await mkdtemp(path.join(tmpdir(), 'orvanta-release-builds-'));
+
+/** @typedef {{ name: string, command: string[], after?: string }} Step */
+/** @type {Step[]} */
+const steps = [
+  { name: 'types', command: ['npm', 'run', '--silent', 'typecheck'] },
+  { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
+  { name: 'unit tests', command: ['npm', 'run', '--silent', 'test:unit'] },
+  { name: 'native code', command: ['npm', 'run', '--silent', 'test:node'] },
+  { name: 'release builds', command: ['node', 'test/releaseBuilds.mjs', builds] },
+  {
+    name: "Expo's outputs",
+    command: [
+      'node',
+      '--test',
+      'test/android-project.test.mjs',
+      'test/build-cache.test.mjs',
+      'test/dev-server.test.mjs',
+      'test/web-preview.test.mjs',
+    ],
+  },
+  {
+    name: 'release bundle',
+    command: ['node', '--test', 'test/android-bundle.test.mjs', 'test/android-startup.test.mjs'],
+    after: 'release builds',
+  },
+  { name: 'benchmark', command: ['npm', 'run', '--silent', 'bench'], after: 'release builds' },
+];
+
+/** @param {Step} step */
+function runStep(step) {
+  const started = Date.now();
+  console.log(`started: ${step.name}`);
+  return new Promise((resolve) => {
+    const [program, ...args] = step.command;
+    const child = spawn(program, args, {
+      env: { ...process.env, ORVANTA_RELEASE_BUILDS: builds, FORCE_COLOR: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    /** @type {Buffer[]} */
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(1);
+      const passed = code === 0;
+      process.stdout.write(`\n${'-'.repeat(20)} ${step.name} ${'-'.repeat(20)}\n`);
+      process.stdout.write(Buffer.concat(output));
+      console.log(`${passed ? 'passed' : 'FAILED'}: ${step.name} (${seconds} s)`);
+      resolve(passed);
+    });
+  });
+}
+
+/** @type {Map<string, Promise<boolean>>} */
+const done = new Map();
+for (const step of steps) {
+  const before = step.after ? done.get(step.after) : undefined;
+  done.set(
+    step.name,
+    (before ?? Promise.resolve(true)).then((ready) => (ready ? runStep(step) : false)),
+  );
+}
+const results = await Promise.all(done.values());
+await rm(builds, { recursive: true, force: true });
+const failed = steps.filter((_, index) => !results[index]).map((step) => step.name);
+console.log(`\nsteps: ${results.length - failed.length} passed, ${failed.length} failed`);
+if (failed.length) console.log(`failed: ${failed.join(', ')}`);
+process.exitCode = failed.length ? 1 : 0;
