@@ -1,14 +1,18 @@
-// The app ships its colour scheme as values in src/shell/colorScheme.json, so that
-// start-up does no colour maths and the bundle carries no colour library; the build's config
-// and the icon script read the same file. This script makes the scheme from a seed with
-// Material's tonal-spot rule (light, standard contrast) and writes the file; `--print` writes
-// the scheme to stdout instead (the seed defaults to the shipped one), which is how the tests
-// check that the shipped file still matches its seed, and `--time` prints the median
-// milliseconds one computation takes (for the benchmark).
+// @ts-check
+// The app ships its colour scheme as values in src/shell/colorScheme.json, so that start-up
+// does no colour maths and the bundle carries no colour library; the build's config and the
+// icon script read the same file. This script makes the scheme from a seed with Material's
+// tonal-spot rule (light, standard contrast), writes the file and remakes the pictures
+// (scripts/icons.mjs), which are drawn in its colours. `--print` writes the scheme to stdout
+// instead (the seed defaults to the shipped one), which is how the tests check that the shipped
+// file still matches its seed, and `--time` prints the median milliseconds one computation
+// takes (for the benchmark).
 //
 //   npm run color-scheme -- '#RRGGBB'      (quoted: the shell drops an unquoted #...)
 //   node scripts/color-scheme.mjs --print | --time [#RRGGBB]
+import { execFileSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
 import { register } from 'node:module';
 
 // The colour library's ES modules import some of their siblings without the .js ending,
@@ -133,4 +137,8 @@ if (print) {
 } else {
   await writeFile(target, JSON.stringify({ seed, light: scheme }, null, 2) + '\n');
   console.log(`wrote ${target.pathname} from ${seed}`);
+  // The pictures are drawn in the scheme's colours: remake them with it.
+  execFileSync(process.execPath, [fileURLToPath(new URL('icons.mjs', import.meta.url))], {
+    stdio: 'inherit',
+  });
 }

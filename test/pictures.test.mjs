@@ -2,13 +2,15 @@
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdir, readdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { promisify } from 'node:util';
 import { Resvg } from '@resvg/resvg-js';
 
-import { surface } from './colorScheme.mjs';
+import { seed, surface } from './colorScheme.mjs';
+import { colourAt, decodePng } from './png.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 import { templatePictureHashes } from './templatePictures.mjs';
 
@@ -30,16 +32,49 @@ describe('shipped pictures', () => {
     }
   });
 
-  it('are what `npm run icons` makes of the mark today', async () => {
-    // The script writes the same bytes for the same mark and scheme; run it on a copy.
+  it('are what `npm run icons` makes of the mark and the scheme today', async () => {
+    const made = await mkdtemp(path.join(tmpdir(), 'orvanta-icons-'));
+    try {
+      await run(process.execPath, [path.join(projectRoot, 'scripts/icons.mjs'), '--out', made]);
+      const pngs = async (/** @type {string} */ dir) =>
+        (await readdir(dir)).filter((name) => name.endsWith('.png')).sort();
+      assert.deepEqual(await pngs(assets), await pngs(made), 'assets/ and the script differ');
+      for (const name of await pngs(made)) {
+        const [fresh, shipped] = await Promise.all(
+          [made, assets].map(async (dir) => decodePng(await readFile(path.join(dir, name)))),
+        );
+        assert.ok(
+          fresh.width === shipped.width && fresh.pixels.equals(shipped.pixels),
+          `assets/${name} is stale: run npm run icons`,
+        );
+      }
+    } finally {
+      await rm(made, { recursive: true, force: true });
+    }
+  });
+
+  it('are never drawn from a scheme whose colours are not colours', async () => {
     const project = await copyProject();
     try {
-      await run('node', [path.join(project.dir, 'scripts/icons.mjs')], { cwd: project.dir });
-      for (const name of await readdir(path.join(project.dir, 'assets'))) {
-        if (!name.endsWith('.png')) continue;
-        const made = await readFile(path.join(project.dir, 'assets', name));
-        const shipped = await readFile(path.join(assets, name));
-        assert.ok(made.equals(shipped), `assets/${name} is stale: run npm run icons`);
+      const schemeFile = path.join(project.dir, 'src/shell/colorScheme.json');
+      const scheme = JSON.parse(await readFile(schemeFile, 'utf8'));
+      for (const [broken, message] of [
+        [{ ...scheme, seed: 'purple' }, /the seed "purple" is not a #RRGGBB colour/],
+        [{ ...scheme, light: { ...scheme.light, surface: '#fff' } }, /the surface "#fff" is not/],
+        [{ seed: scheme.seed }, /the surface undefined is not/],
+      ]) {
+        await writeFile(schemeFile, JSON.stringify(broken));
+        const script = path.join(project.dir, 'scripts/icons.mjs');
+        await assert.rejects(run(process.execPath, [script], { cwd: project.dir }), (error) => {
+          const { code, stderr } = /** @type {{ code: number, stderr: string }} */ (error);
+          return code === 2 && message.test(stderr);
+        });
+      }
+      for (const name of ['icon.png', 'android-icon-foreground.png']) {
+        const [copied, shipped] = await Promise.all(
+          [project.dir, projectRoot].map((dir) => readFile(path.join(dir, 'assets', name))),
+        );
+        assert.ok(copied.equals(shipped), `assets/${name} was rewritten`);
       }
     } finally {
       await project.remove();
@@ -79,6 +114,18 @@ describe('shipped pictures', () => {
     const out = path.join(projectRoot, 'test-results/icons');
     await mkdir(out, { recursive: true });
     await writeFile(path.join(out, 'launcher.png'), picture);
-    assert.ok(picture.length > 1000);
+    // Drawn at twice the size: the icon on the dark wallpaper spans x 464-608, y 136-280.
+    const drawn = decodePng(picture);
+    assert.equal(
+      colourAt(drawn, 468, 140),
+      '#1b1b1f',
+      'the mask leaves the corner to the wallpaper',
+    );
+    assert.equal(colourAt(drawn, 472, 208), surface, 'the icon is on the surface colour');
+    let seedPixels = 0;
+    for (let y = 136; y < 280; y += 2) {
+      for (let x = 464; x < 608; x += 2) if (colourAt(drawn, x, y) === seed) seedPixels += 1;
+    }
+    assert.ok(seedPixels > 100, `only ${seedPixels} pixels of the mark in the seed colour`);
   });
 });
