@@ -44,11 +44,16 @@ async function bundles() {
   return [await measure(app), await measure(reference)];
 }
 
+/** @param {number[]} samples */
 function median(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/**
+ * @param {() => void} run
+ * @param {number} [times]
+ */
 function timeMs(run, times = 200) {
   for (let i = 0; i < 20; i += 1) run(); // warm-up
   const samples = [];
@@ -64,10 +69,12 @@ function timeMs(run, times = 200) {
 // imports, afresh each time; packages (react) come from Node's own module cache.
 async function shippedColourWork() {
   const requirePackage = createRequire(path.join(projectRoot, 'package.json'));
+  /** @type {Map<string, Function>} */
   const compiled = new Map();
   // Relative imports name TypeScript modules without their ending, or JSON with it.
-  const resolve = (from, specifier) =>
+  const resolve = (/** @type {string} */ from, /** @type {string} */ specifier) =>
     path.resolve(path.dirname(from), specifier.endsWith('.json') ? specifier : `${specifier}.ts`);
+  /** @param {string} file */
   async function compile(file) {
     const source = await readFile(file, 'utf8');
     // Metro turns a JSON module into one that exports the parsed value.
@@ -87,11 +94,12 @@ async function shippedColourWork() {
   }
   const theme = path.join(projectRoot, 'src/shell/theme.ts');
   await compile(theme);
+  /** @type {(file: string) => any} */
   const evaluate = (file) => {
     const module = { exports: {} };
-    const require = (specifier) =>
+    const require = (/** @type {string} */ specifier) =>
       specifier.startsWith('.') ? evaluate(resolve(file, specifier)) : requirePackage(specifier);
-    compiled.get(file)(module, module.exports, require);
+    compiled.get(file)?.(module, module.exports, require);
     return module.exports;
   };
   return () => {
@@ -111,6 +119,7 @@ const [app, reference] = await bundles();
 const colourMs = timeMs(await shippedColourWork());
 const computedMs = await computedColourWork();
 
+/** @type {[keyof typeof budget, string][]} */
 const measures = [
   ['bytes', 'shipped bytecode bytes'],
   ['modules', 'modules in the bundle'],

@@ -89,10 +89,18 @@ const roles = [
   'onTertiaryFixedVariant',
 ];
 
+/** @param {string} seed */
 function lightScheme(seed) {
   const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0.0);
   return Object.fromEntries(
-    roles.map((role) => [role, hexFromArgb(MaterialDynamicColors[role].getArgb(scheme))]),
+    roles.map((role) => [
+      role,
+      hexFromArgb(
+        /** @type {Record<string, { getArgb(s: unknown): number }>} */ (
+          /** @type {unknown} */ (MaterialDynamicColors)
+        )[role].getArgb(scheme),
+      ),
+    ]),
   );
 }
 

@@ -27,6 +27,7 @@ const sources = [
   ),
 ];
 
+/** @param {string} dir */
 async function javaFiles(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries
@@ -52,10 +53,14 @@ for (const [title, checker] of [
   ['the web engine module', 'WebEngineCheck'],
 ]) {
   // The checks' files stay in this test's own folder, which goes when it ends.
-  const java = (args) =>
+  const java = (/** @type {string[]} */ args) =>
     run(javaPath(), ['-ea', `-Djava.io.tmpdir=${classes}`, '-cp', classes, checker, ...args]);
   const names = (await java([])).stdout.trim().split('\n');
   describe(title, () => {
-    for (const name of names) it(name, () => java([name]));
+    for (const name of names) {
+      it(name, async () => {
+        await java([name]);
+      });
+    }
   });
 }

@@ -14,9 +14,12 @@ import { templatePictureHashes } from './templatePictures.mjs';
 const run = promisify(execFile);
 
 describe('generated Android project', () => {
+  /** @type {import('./expoProject.mjs').Project} */
   let project;
-  const read = (file) => readFile(path.join(project.dir, 'android', file), 'utf8');
+  const read = (/** @type {string} */ file) =>
+    readFile(path.join(project.dir, 'android', file), 'utf8');
 
+  /** @type {string} */
   let prebuildOutput;
 
   before(async () => {
@@ -118,7 +121,7 @@ describe('generated Android project', () => {
     const strings = await read('app/src/main/res/values/strings.xml');
     assert.match(strings, /<string name="expo_system_ui_user_interface_style"[^>]*>light</);
 
-    const colours = async (dir) => {
+    const colours = async (/** @type {string} */ dir) => {
       const xml = await read(`app/src/main/res/${dir}/colors.xml`).catch(() => '');
       return Object.fromEntries(
         [...xml.matchAll(/<color name="(\w+)">([^<]+)</g)].map((m) => m.slice(1)),
@@ -205,10 +208,12 @@ describe('generated Android project', () => {
 
   it('asks for exactly the permissions the app uses, and strips the rest', async () => {
     const manifest = await read('app/src/main/AndroidManifest.xml');
+    /** @type {string[]} */
     const declared = [];
+    /** @type {string[]} */
     const removed = [];
     for (const [tag] of manifest.matchAll(/<uses-permission [^>]*\/>/g)) {
-      const name = /android:name="([^"]+)"/.exec(tag)[1];
+      const name = /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag;
       const maxSdk = /android:maxSdkVersion="(\d+)"/.exec(tag)?.[1];
       if (/tools:node="remove"/.test(tag)) removed.push(name);
       else declared.push(maxSdk ? `${name} (max ${maxSdk})` : name);
@@ -287,7 +292,10 @@ describe('generated Android project', () => {
       ['resolve', '--platform', 'android', '--json'],
       { cwd: project.dir, env: project.env },
     );
-    const linked = JSON.parse(stdout).modules.flatMap((module) => module.projects ?? []);
+    /** @type {{ name: string, packages: string[], modules: { classifier: string }[] }[]} */
+    const linked = JSON.parse(stdout).modules.flatMap(
+      (/** @type {{ projects?: [] }} */ module) => module.projects ?? [],
+    );
     const webEngine = linked.find((linkedProject) => linkedProject.name === 'web-engine');
     assert.ok(webEngine, 'modules/web-engine is not linked');
     assert.deepEqual(webEngine.packages, ['com.orvanta.webengine.WebEnginePackage']);
@@ -299,7 +307,8 @@ describe('generated Android project', () => {
     assert.match(settings, /<bool name="orvanta_start_web_engine_early">true<\/bool>/);
   });
 
-  const embeddedConfig = (env) => project.embeddedAppConfig(env);
+  const embeddedConfig = (/** @type {Record<string, string>} */ env) =>
+    project.embeddedAppConfig(env);
 
   it('embeds the site address for the app to load, the default or the one the build sets', async () => {
     assert.equal((await embeddedConfig({})).extra.siteAddress, 'https://orvanta.com/');

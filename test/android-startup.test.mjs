@@ -7,7 +7,15 @@ import { nativeColour, surface } from './colorScheme.mjs';
 import { startBundle } from './headlessBundle.mjs';
 import { releaseBuild } from './releaseBuilds.mjs';
 
-/** Every view named `viewName` in the rendered tree, with the views above it, outermost first. */
+/** @typedef {{ viewName: string, props: Record<string, any>, children: View[] }} View */
+
+/**
+ * Every view named `viewName` in the rendered tree, with the views above it, outermost first.
+ * @param {View[]} nodes
+ * @param {string} viewName
+ * @param {View[]} [above]
+ * @returns {{ node: View, above: View[] }[]}
+ */
 function find(nodes, viewName, above = []) {
   return nodes.flatMap((node) => [
     ...(node.viewName === viewName ? [{ node, above }] : []),

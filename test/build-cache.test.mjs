@@ -8,12 +8,14 @@ import { after, before, describe, it } from 'node:test';
 import { copyProject } from './expoProject.mjs';
 
 describe('build cache', () => {
+  /** @type {import('./expoProject.mjs').Project} */
   let project;
   before(async () => {
     project = await copyProject();
   });
   after(() => project?.remove());
 
+  /** @param {string} siteAddress */
   async function exportedWebBundle(siteAddress) {
     await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
       EXPO_PUBLIC_SITE_URL: siteAddress,

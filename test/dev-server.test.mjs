@@ -9,10 +9,11 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { copyProject } from './expoProject.mjs';
 
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer().listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
     server.on('error', reject);
@@ -20,8 +21,11 @@ function freePort() {
 }
 
 describe('development server', () => {
+  /** @type {import('./expoProject.mjs').Project} */
   let project;
+  /** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, import('node:stream').Readable>} */
   let server;
+  /** @type {string} */
   let origin;
   let output = '';
 

@@ -25,6 +25,8 @@ const skipped = new Set([
 const localEnvFile = /^\.env(\..*)?$/;
 const localSetting = /^(EXPO_PUBLIC_|ORVANTA_)/;
 
+/** @typedef {Awaited<ReturnType<typeof copyProject>>} Project */
+
 export async function copyProject() {
   const dir = await mkdtemp(path.join(tmpdir(), 'orvanta-'));
   await cp(projectRoot, dir, {
@@ -39,13 +41,17 @@ export async function copyProject() {
   await symlink(path.join(projectRoot, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const tmp = path.join(dir, '.tmp');
   await mkdir(tmp);
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !localSetting.test(name)),
+  const env = /** @type {NodeJS.ProcessEnv} */ (
+    Object.fromEntries(Object.entries(process.env).filter(([name]) => !localSetting.test(name)))
   );
   Object.assign(env, { TMPDIR: tmp, EXPO_OFFLINE: '1', CI: '1' });
   return {
     dir,
     env,
+    /**
+     * @param {string[]} args
+     * @param {Record<string, string>} [extraEnv]
+     */
     expo: (args, extraEnv = {}) =>
       run(path.join(dir, 'node_modules/.bin/expo'), args, {
         cwd: dir,

@@ -4,6 +4,10 @@
 // counts the module factories the bundle runs while it loads and through the first render.
 import vm from 'node:vm';
 
+// The native side speaks no types of its own; the stubs take what the bundle hands them.
+/** @typedef {any} Native */
+/** @typedef {{ tag: number, viewName: string, props: Record<string, Native>, children: ViewNode[] }} ViewNode */
+
 class EventEmitter {
   addListener() {
     return { remove() {} };
@@ -28,29 +32,38 @@ class SharedRef extends SharedObject {}
  */
 export function startBundle(code, { manifest, release }) {
   const ran = new Set();
+  /** @type {string[]} */
   const logs = [];
   // Modules the bundle looked for and the stubs lack: where to look when a run fails.
   const unknownModules = new Set();
+  /** @type {{ permission: string, answer: (status: string) => void }[]} */
   const permissionRequests = [];
   // The splash and the start-up report, in the order the app asks for them.
+  /** @type {string[]} */
   const splashCalls = [];
+  /** @type {{ rootTag: number, children: ViewNode[] }[]} */
   const roots = [];
+  /** @type {Record<string, () => Native>} */
   const callables = {};
 
+  /** @type {Record<string, Native>} */
   const turboModules = {
     NativePerformanceCxx: { now: () => performance.now() },
     // The document React Native makes for each root; nothing in the app reads it.
     NativeDOMCxx: new Proxy(
       { linkRootNode: () => ({}) },
-      { get: (methods, name) => methods[name] ?? (() => null) },
+      { get: (/** @type {Native} */ methods, name) => methods[name] ?? (() => null) },
     ),
-    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    NativeMicrotasksCxx: {
+      queueMicrotask: (/** @type {() => void} */ callback) => queueMicrotask(callback),
+    },
     // Every flag at its JavaScript default.
     NativeReactNativeFeatureFlagsCxx: new Proxy({}, { get: () => () => undefined }),
     ExceptionsManager: {
-      reportException: (error) => logs.push(`exception: ${error.message}`),
-      reportFatalException: (message) => logs.push(`fatal: ${message}`),
-      reportSoftException: (message) => logs.push(`soft exception: ${message}`),
+      reportException: (/** @type {Error} */ error) => logs.push(`exception: ${error.message}`),
+      reportFatalException: (/** @type {string} */ message) => logs.push(`fatal: ${message}`),
+      reportSoftException: (/** @type {string} */ message) =>
+        logs.push(`soft exception: ${message}`),
     },
     PlatformConstants: {
       getConstants: () => ({
@@ -86,7 +99,8 @@ export function startBundle(code, { manifest, release }) {
     Appearance: { getColorScheme: () => 'light', addListener() {}, removeListeners() {} },
     AppState: {
       getConstants: () => ({ initialAppState: 'active' }),
-      getCurrentAppState: (success) => success({ app_state: 'active' }),
+      getCurrentAppState: (/** @type {(state: object) => void} */ success) =>
+        success({ app_state: 'active' }),
       addListener() {},
       removeListeners() {},
     },
@@ -102,7 +116,7 @@ export function startBundle(code, { manifest, release }) {
     PermissionsAndroid: {
       checkPermission: async () => false,
       shouldShowRequestPermissionRationale: async () => false,
-      requestPermission: (permission) =>
+      requestPermission: (/** @type {string} */ permission) =>
         new Promise((resolve) => permissionRequests.push({ permission, answer: resolve })),
       requestMultiplePermissions: async () => ({}),
     },
@@ -136,30 +150,41 @@ export function startBundle(code, { manifest, release }) {
     },
   };
 
+  /** @type {Record<string, Native>} */
   const nativeFabricUIManager = {
-    createNode(tag, viewName, rootTag, props) {
+    /**
+     * @param {number} tag
+     * @param {string} viewName
+     * @param {number} _rootTag
+     * @param {Native} props
+     * @returns {ViewNode}
+     */
+    createNode(tag, viewName, _rootTag, props) {
       // Props are copied out of the bundle's realm, so that Node's assertions compare plain values.
       return { tag, viewName, props: JSON.parse(JSON.stringify(props)), children: [] };
     },
-    cloneNode: (node) => ({ ...node, children: [...node.children] }),
-    cloneNodeWithNewChildren: (node) => ({ ...node, children: [] }),
-    cloneNodeWithNewProps: (node, props) => ({
+    cloneNode: (/** @type {ViewNode} */ node) => ({ ...node, children: [...node.children] }),
+    cloneNodeWithNewChildren: (/** @type {ViewNode} */ node) => ({ ...node, children: [] }),
+    cloneNodeWithNewProps: (/** @type {ViewNode} */ node, /** @type {Native} */ props) => ({
       ...node,
       props: { ...node.props, ...JSON.parse(JSON.stringify(props)) },
     }),
-    cloneNodeWithNewChildrenAndProps: (node, props) => ({
+    cloneNodeWithNewChildrenAndProps: (
+      /** @type {ViewNode} */ node,
+      /** @type {Native} */ props,
+    ) => ({
       ...node,
       children: [],
       props: { ...node.props, ...JSON.parse(JSON.stringify(props)) },
     }),
-    appendChild(parent, child) {
+    appendChild(/** @type {ViewNode} */ parent, /** @type {ViewNode} */ child) {
       parent.children.push(child);
     },
     createChildSet: () => [],
-    appendChildToSet(set, child) {
+    appendChildToSet(/** @type {ViewNode[]} */ set, /** @type {ViewNode} */ child) {
       set.push(child);
     },
-    completeRoot(rootTag, children) {
+    completeRoot(/** @type {number} */ rootTag, /** @type {ViewNode[]} */ children) {
       roots.push({ rootTag, children });
     },
     configureNextLayoutAnimation() {},
@@ -180,11 +205,12 @@ export function startBundle(code, { manifest, release }) {
     hasViewManagerConfig: () => true,
   };
 
+  /** @type {Record<string, Native>} */
   const sandbox = {
     console: Object.fromEntries(
       ['log', 'info', 'warn', 'error', 'debug', 'trace'].map((level) => [
         level,
-        (...args) => logs.push(`${level}: ${args.map(String).join(' ')}`),
+        (/** @type {unknown[]} */ ...args) => logs.push(`${level}: ${args.map(String).join(' ')}`),
       ]),
     ),
     setTimeout,
@@ -199,12 +225,15 @@ export function startBundle(code, { manifest, release }) {
     btoa,
     TextEncoder,
     nativePerformanceNow: () => performance.now(),
-    nativeLoggingHook: (message) => logs.push(`native log: ${message}`),
+    nativeLoggingHook: (/** @type {string} */ message) => logs.push(`native log: ${message}`),
     RN$Bridgeless: true,
-    RN$registerCallableModule: (name, factory) => {
+    RN$registerCallableModule: (
+      /** @type {string} */ name,
+      /** @type {() => Native} */ factory,
+    ) => {
       callables[name] = factory;
     },
-    __turboModuleProxy: (name) => {
+    __turboModuleProxy: (/** @type {string} */ name) => {
       if (name in turboModules) return turboModules[name];
       unknownModules.add(name);
       return null;
@@ -224,7 +253,7 @@ export function startBundle(code, { manifest, release }) {
           systemFonts: [],
         },
         ExpoDocumentPicker: { getDocumentAsync: async () => ({ canceled: true, assets: null }) },
-        ExpoAsset: { downloadAsync: async (uri) => uri },
+        ExpoAsset: { downloadAsync: async (/** @type {string} */ uri) => uri },
         ExpoSplashScreen: {
           preventAutoHideAsync: async () => splashCalls.push('keep') > 0,
           hide: () => splashCalls.push('hide'),
@@ -236,7 +265,7 @@ export function startBundle(code, { manifest, release }) {
   sandbox.nativeModuleProxy = new Proxy(
     {},
     {
-      get(target, name) {
+      get(_target, name) {
         if (typeof name === 'string') unknownModules.add(name);
         return undefined;
       },
@@ -246,14 +275,20 @@ export function startBundle(code, { manifest, release }) {
   sandbox.global = sandbox;
 
   // Metro's module system installs `__d`, the function each module factory is handed to.
+  /** @type {((factory: Function, id: number, ...rest: Native[]) => void) | undefined} */
   let define;
   Object.defineProperty(sandbox, '__d', {
     configurable: true,
     get: () =>
       define &&
-      ((factory, id, ...rest) =>
-        define(
-          function countedFactory(...args) {
+      ((
+        /** @type {Function} */ factory,
+        /** @type {number} */ id,
+        /** @type {Native[]} */ ...rest
+      ) =>
+        define?.(
+          /** @this {Native} */
+          function countedFactory(/** @type {Native[]} */ ...args) {
             ran.add(id);
             return factory.apply(this, args);
           },

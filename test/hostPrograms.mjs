@@ -3,6 +3,7 @@
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
 
+/** @param {string} name */
 function onPath(name) {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
     const file = path.join(dir, name);
@@ -16,7 +17,12 @@ function onPath(name) {
   return undefined;
 }
 
-/** The path of the first of `names` on PATH; stops the tests with how to get it when none is. */
+/**
+ * The path of the first of `names` on PATH; stops the tests with how to get it when none is.
+ * @param {string[]} names
+ * @param {string} debianPackage
+ * @returns {string}
+ */
 function findCommand(names, debianPackage) {
   const found = names.map(onPath).find(Boolean);
   if (found) return found;

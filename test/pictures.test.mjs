@@ -16,8 +16,8 @@ import { templatePictureHashes } from './templatePictures.mjs';
 
 const run = promisify(execFile);
 const assets = path.join(projectRoot, 'assets');
-const sha256 = (bytes) => createHash('sha256').update(bytes).digest('hex');
-const dataUri = async (name) =>
+const sha256 = (/** @type {Buffer} */ bytes) => createHash('sha256').update(bytes).digest('hex');
+const dataUri = async (/** @type {string} */ name) =>
   `data:image/png;base64,${(await readFile(path.join(assets, name))).toString('base64')}`;
 
 describe('shipped pictures', () => {
@@ -92,12 +92,17 @@ describe('shipped pictures', () => {
       ].map(dataUri),
     );
     // Launchers show the middle 72 of the 108 dp layers, masked to a circle here.
+    /** @typedef {(id: string, x: number, y: number) => string} Draw */
+    /** @type {(id: string, x: number, y: number, content: string) => string} */
     const masked = (id, x, y, content) =>
       `<clipPath id="${id}"><circle cx="${x + 36}" cy="${y + 36}" r="36"/></clipPath>` +
       `<g clip-path="url(#${id})">${content}</g>`;
+    /** @type {(href: string, x: number, y: number) => string} */
     const layer = (href, x, y) =>
       `<image href="${href}" x="${x - 18}" y="${y - 18}" width="108" height="108"/>`;
+    /** @type {Draw} */
     const icon = (id, x, y) => masked(id, x, y, layer(background, x, y) + layer(foreground, x, y));
+    /** @type {Draw} */
     const themed = (id, x, y) =>
       masked(
         id,

@@ -1,6 +1,7 @@
 // @ts-check
 // Decodes the PNGs the app ships (8-bit RGB or RGBA, not interlaced, as resvg writes them) into
 // pixels, so that pictures are compared by what they show rather than by their compression.
+import { Buffer } from 'node:buffer';
 import { inflateSync } from 'node:zlib';
 
 /** @param {Buffer} file */

@@ -26,7 +26,7 @@ const uploadKey = {
 };
 const asProperties = Object.entries(uploadKey).map(([name, value]) => `-P${name}=${value}`);
 
-/** @type {{ name: string, task: string, env?: object, args?: string[], eas?: boolean, after?: string, signedWith?: string, stops?: RegExp }[]} */
+/** @type {{ name: string, task: string, env?: Record<string, string>, args?: string[], eas?: boolean, after?: string, signedWith?: string, stops?: RegExp }[]} */
 const cases = [
   {
     name: 'keys as Gradle properties, bundle',
@@ -87,7 +87,9 @@ const cases = [
 ];
 
 describe('release signing, run by Gradle', () => {
+  /** @type {string} */
   let dir;
+  /** @type {Map<string, { failed: boolean, stdout: string, stderr: string }>} */
   const results = new Map();
 
   before(async () => {
@@ -113,8 +115,10 @@ describe('release signing, run by Gradle', () => {
         await writeFile(path.join(dir, `android-${index}`, 'package.json'), '{}');
       }),
     );
-    const env = Object.fromEntries(
-      Object.entries(process.env).filter(([name]) => !/^(ORVANTA_|EAS_)/.test(name)),
+    const env = /** @type {NodeJS.ProcessEnv} */ (
+      Object.fromEntries(
+        Object.entries(process.env).filter(([name]) => !/^(ORVANTA_|EAS_)/.test(name)),
+      )
     );
     await Promise.all(
       cases.map(
@@ -141,14 +145,14 @@ describe('release signing, run by Gradle', () => {
 
   for (const testCase of cases) {
     it(testCase.name, () => {
-      const { failed, stdout, stderr } = results.get(testCase.name);
+      const { failed, stdout, stderr } = results.get(testCase.name) ?? assert.fail('not run');
       if (testCase.stops) {
         assert.ok(failed, `the build went on:\n${stdout}`);
         assert.match(stderr, testCase.stops);
         assert.match(stderr, /never the debug key/);
       } else {
         assert.ok(!failed, stderr);
-        assert.match(stdout, new RegExp(`signed with ${testCase.signedWith.replace('.', '\\.')}`));
+        assert.match(stdout, new RegExp(`signed with ${testCase.signedWith?.replace('.', '\\.')}`));
       }
     });
   }

@@ -7,9 +7,10 @@ class UnhandledRejectionsEnvironment extends ReactNativeEnvironment {
   async setup() {
     await super.setup();
     this.global.collectUnhandledRejections = () => {
+      /** @type {unknown[]} */
       const reasons = [];
       const jestListeners = process.listeners('unhandledRejection');
-      const collect = (reason) => reasons.push(reason);
+      const collect = (/** @type {unknown} */ reason) => reasons.push(reason);
       process.removeAllListeners('unhandledRejection');
       process.on('unhandledRejection', collect);
       return {

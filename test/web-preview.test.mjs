@@ -16,16 +16,23 @@ import { copyProject, projectRoot } from './expoProject.mjs';
 
 const screenshots = path.join(projectRoot, 'test-results/web-preview');
 const surface = cssRgb(surfaceHex);
+/** @type {Record<string, { width: number, height: number }>} */
 const viewports = {
   portrait: { width: 390, height: 844 },
   landscape: { width: 844, height: 390 },
   splitScreen: { width: 320, height: 400 },
 };
 
+/**
+ * @template {import('node:net').Server} S
+ * @param {S} server
+ * @returns {Promise<S>}
+ */
 function listen(server) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
 }
 
+/** @param {string} dir */
 function selfSignedCertificate(dir) {
   const key = path.join(dir, 'site.key');
   const cert = path.join(dir, 'site.crt');
@@ -53,6 +60,7 @@ function selfSignedCertificate(dir) {
   return Promise.all([readFile(key), readFile(cert)]).then(([k, c]) => ({ key: k, cert: c }));
 }
 
+/** @type {Record<string, string>} */
 const contentTypes = {
   '.html': 'text/html',
   '.js': 'text/javascript',
@@ -61,11 +69,16 @@ const contentTypes = {
 };
 
 describe('web preview in Chromium', { timeout: 240_000 }, () => {
+  /** @type {import('./expoProject.mjs').Project} */
   let project;
+  /** @type {import('node:https').Server} */
   let site;
+  /** @type {import('node:http').Server} */
   let preview;
+  /** @type {import('playwright-core').Browser} */
   let browser;
   let siteLoads = 0;
+  /** @type {string} */
   let previewOrigin;
 
   before(async () => {
@@ -73,7 +86,10 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     // The site's port must be known before the export is built for it.
     site = await listen(
       createHttpsServer(await selfSignedCertificate(project.dir), (request, response) => {
-        if (request.url !== '/') return response.writeHead(204).end();
+        if (request.url !== '/') {
+          response.writeHead(204).end();
+          return;
+        }
         siteLoads += 1;
         response.writeHead(200, { 'content-type': 'text/html' });
         response.end(
@@ -83,7 +99,8 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
         );
       }),
     );
-    const siteAddress = `https://127.0.0.1:${site.address().port}/`;
+    const { port } = /** @type {import('node:net').AddressInfo} */ (site.address());
+    const siteAddress = `https://127.0.0.1:${port}/`;
     await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
       EXPO_PUBLIC_SITE_URL: siteAddress,
       ORVANTA_TEST_SITE: '1',
@@ -92,14 +109,15 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     const dist = path.join(project.dir, 'dist');
     preview = await listen(
       createHttpServer(async (request, response) => {
-        const { pathname } = new URL(request.url, 'http://127.0.0.1');
+        const { pathname } = new URL(request.url ?? '/', 'http://127.0.0.1');
         // A host page that gives the app a window of no size at all.
         if (pathname === '/zero-size-host.html') {
           response.writeHead(200, { 'content-type': 'text/html' });
-          return response.end(
+          response.end(
             '<!doctype html><body style="margin:0">' +
               '<iframe id="app" src="/" style="display:block;border:0;width:0;height:0"></iframe>',
           );
+          return;
         }
         const file = path.join(dist, pathname === '/' ? 'index.html' : path.normalize(pathname));
         try {
@@ -113,7 +131,7 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
         }
       }),
     );
-    previewOrigin = `http://127.0.0.1:${preview.address().port}`;
+    previewOrigin = `http://127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (preview.address()).port}`;
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: chromiumArgs,
@@ -130,13 +148,17 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     await project?.remove();
   });
 
-  /** A fresh page on the preview, with outside traffic cut off and problems collected. */
+  /**
+   * A fresh page on the preview, with outside traffic cut off and problems collected.
+   * @param {{ colorScheme?: 'light' | 'dark', viewport?: { width: number, height: number }, path?: string }} [options]
+   */
   async function openPreview({
     colorScheme = 'light',
     viewport = viewports.portrait,
     path: page = '/',
   } = {}) {
     const context = await browser.newContext({ viewport, colorScheme, ignoreHTTPSErrors: true });
+    /** @type {string[]} */
     const outside = [];
     await context.route('**/*', (route) => {
       const { hostname } = new URL(route.request().url());
@@ -145,6 +167,7 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       return route.abort();
     });
     const tab = await context.newPage();
+    /** @type {string[]} */
     const problems = [];
     tab.on('console', (message) => message.type() === 'error' && problems.push(message.text()));
     tab.on('pageerror', (error) => problems.push(String(error)));
@@ -153,15 +176,17 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     return { context, tab, outside, problems };
   }
 
-  const frame = (tab) => tab.locator('iframe[title="Orvanta"]');
+  /** @typedef {import('playwright-core').Page} Tab */
+  const frame = (/** @type {Tab} */ tab) => tab.locator('iframe[title="Orvanta"]');
 
+  /** @param {Tab} tab */
   async function waitForSite(tab) {
     await frame(tab).waitFor();
     await tab.frameLocator('iframe[title="Orvanta"]').getByText('Test site').waitFor();
   }
 
   /** The first background that is not transparent, from the frame outwards. */
-  const backgroundAroundFrame = (tab) =>
+  const backgroundAroundFrame = (/** @type {Tab} */ tab) =>
     frame(tab).evaluate((element) => {
       for (let node = element.parentElement; node; node = node.parentElement) {
         const color = getComputedStyle(node).backgroundColor;
@@ -170,7 +195,7 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       return 'none';
     });
 
-  for (const colorScheme of ['light', 'dark']) {
+  for (const colorScheme of /** @type {const} */ (['light', 'dark'])) {
     it(`fills the window with the site, on the surface colour, with the browser in ${colorScheme} mode`, async () => {
       const { context, tab, outside, problems } = await openPreview({ colorScheme });
       try {
@@ -197,36 +222,45 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     try {
       await waitForSite(tab);
       await frame(tab).evaluate((element) => {
-        element.orvantaMarker = true;
+        /** @type {any} */ (element).orvantaMarker = true;
+        const page = /** @type {any} */ (window);
         // React DOM keeps the props of the frame's last render on the element itself.
-        window.frameProps = () => {
-          const iframe = document.querySelector('iframe');
-          return iframe[Object.keys(iframe).find((name) => name.startsWith('__reactProps$'))];
+        page.frameProps = () => {
+          const iframe = /** @type {any} */ (document.querySelector('iframe'));
+          return iframe[Object.keys(iframe).find((name) => name.startsWith('__reactProps$')) ?? ''];
         };
-        window.lastFrameProps = window.frameProps();
+        page.lastFrameProps = page.frameProps();
       });
       // From the portrait start: each step is a change of size.
       for (const name of ['landscape', 'splitScreen', 'portrait']) {
         const viewport = viewports[name];
         await tab.setViewportSize(viewport);
         await tab.waitForFunction(({ width, height }) => {
-          const rect = document.querySelector('iframe').getBoundingClientRect();
-          return rect.width === width && rect.height === height;
+          const rect = document.querySelector('iframe')?.getBoundingClientRect();
+          return rect?.width === width && rect?.height === height;
         }, viewport);
         // The browser lays the frame out at the new size before React renders, so wait a
         // while for the render: React hands the frame element a new props object.
         const rendered = await tab
-          .waitForFunction(() => window.frameProps() !== window.lastFrameProps, null, {
-            timeout: 5_000,
-          })
+          .waitForFunction(
+            () => {
+              const page = /** @type {any} */ (window);
+              return page.frameProps() !== page.lastFrameProps;
+            },
+            null,
+            {
+              timeout: 5_000,
+            },
+          )
           .then(
             () => true,
             () => false,
           );
         const seen = await frame(tab).evaluate((element) => {
-          window.lastFrameProps = window.frameProps();
+          const page = /** @type {any} */ (window);
+          page.lastFrameProps = page.frameProps();
           return {
-            sameElement: element.orvantaMarker === true,
+            sameElement: /** @type {any} */ (element).orvantaMarker === true,
             frames: document.querySelectorAll('iframe').length,
           };
         });
@@ -250,20 +284,21 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     try {
       const href = await tab.locator('link[rel="icon"]').getAttribute('href');
       // The bytes the preview serves, handed to the page as data: the page decodes them.
-      const served = await fetch(new URL(href, previewOrigin));
+      const served = await fetch(new URL(href ?? '', previewOrigin));
       assert.equal(served.status, 200);
       const icon = `data:image/x-icon;base64,${Buffer.from(await served.arrayBuffer()).toString('base64')}`;
       // Share of the icon's pixels near the seed and near the surface colour.
       const shares = await tab.evaluate(
+        /** @param {{ src: string, seedColour: number[], surfaceColour: number[] }} input */
         async ({ src, seedColour, surfaceColour }) => {
           const image = new Image();
           image.src = src;
           await image.decode();
           const canvas = Object.assign(document.createElement('canvas'), { width: 32, height: 32 });
-          const context2d = canvas.getContext('2d');
+          const context2d = /** @type {CanvasRenderingContext2D} */ (canvas.getContext('2d'));
           context2d.drawImage(image, 0, 0, 32, 32);
           const pixels = context2d.getImageData(0, 0, 32, 32).data;
-          const near = (i, [r, g, b]) =>
+          const near = (/** @type {number} */ i, /** @type {number[]} */ [r, g, b]) =>
             Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) <
             40;
           let seed = 0;
@@ -285,7 +320,9 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
         `<body style="margin:0;background:${surfaceHex};display:grid;place-items:center;height:100vh">` +
           `<img src="${icon}" width="256" height="256" style="image-rendering:pixelated">`,
       );
-      await sheet.locator('img').evaluate((image) => image.decode());
+      await sheet
+        .locator('img')
+        .evaluate((image) => /** @type {HTMLImageElement} */ (image).decode());
       await sheet.screenshot({ path: path.join(screenshots, 'favicon.png') });
     } finally {
       await context.close();
@@ -300,7 +337,9 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
       const root = await app.locator('#root').evaluate((element) => ({
         iframes: element.querySelectorAll('iframe').length,
         views: element.querySelectorAll('div').length,
-        size: [element.firstElementChild.offsetWidth, element.firstElementChild.offsetHeight],
+        size: (({ offsetWidth, offsetHeight }) => [offsetWidth, offsetHeight])(
+          /** @type {HTMLElement} */ (element.firstElementChild),
+        ),
       }));
       assert.deepEqual(root, { iframes: 0, views: 1, size: [0, 0] });
       assert.equal(siteLoads, 0);
