@@ -1,7 +1,7 @@
 import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
-export type QueryIntent = { action?: { $: { 'android:name': string } }[]; data?: object[] };
+type QueryIntent = { action?: { $: { 'android:name': string } }[]; data?: object[] };
 
 // From Android 11 an app only sees the apps it declares a query for. The camera app serves a
 // page's <input type="file" capture>; the link schemes are the links the web view hands to

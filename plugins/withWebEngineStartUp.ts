@@ -2,7 +2,7 @@ import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
 import fs from 'node:fs/promises';
 import path from 'node:path';
 
-export type WebEngineStartUp = { early: boolean };
+type WebEngineStartUp = { early: boolean };
 
 // Overrides the default of modules/web-engine, which starts the engine as the activity is created.
 export function webEngineSettingsXml({ early }: WebEngineStartUp): string {

@@ -18,7 +18,7 @@ const platformServices: readonly PlatformService[] = [
   },
 ];
 
-export function registrationFailureLine(packageName: string, error: unknown): string {
+function registrationFailureLine(packageName: string, error: unknown): string {
   return (
     `\`${packageName}\` threw an error: ${String(error)}. ` +
     'The app may not function as expected until you remove this plugin from package.json'
