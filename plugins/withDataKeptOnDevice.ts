@@ -1,11 +1,6 @@
-import {
-  AndroidConfig,
-  type ConfigPlugin,
-  withAndroidManifest,
-  withDangerousMod,
-} from 'expo/config-plugins';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { withResourceFile } from './withResourceFile.ts';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -53,15 +48,10 @@ export function keepDataOnDevice(manifest: Manifest): Manifest {
 
 /** The app's data, the signed-in session above all, is never backed up nor moved to a device. */
 export const withDataKeptOnDevice: ConfigPlugin = (config) => {
-  config = withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      await fs.mkdir(dir, { recursive: true });
-      await fs.writeFile(path.join(dir, 'data_extraction_rules.xml'), dataExtractionRulesXml());
-      return modConfig;
-    },
-  ]);
+  config = withResourceFile(config, {
+    file: 'xml/data_extraction_rules.xml',
+    contents: dataExtractionRulesXml(),
+  });
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = keepDataOnDevice(modConfig.modResults);
     return modConfig;

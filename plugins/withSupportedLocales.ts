@@ -1,11 +1,6 @@
-import {
-  AndroidConfig,
-  type ConfigPlugin,
-  withAndroidManifest,
-  withDangerousMod,
-} from 'expo/config-plugins';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/config-plugins';
+
+import { withResourceFile } from './withResourceFile.ts';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -30,15 +25,10 @@ export function pointAtLocaleConfig(manifest: Manifest): Manifest {
  * expo-localization, whose native module the app would never call.
  */
 export const withSupportedLocales: ConfigPlugin<readonly string[]> = (config, locales) => {
-  config = withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      await fs.mkdir(dir, { recursive: true });
-      await fs.writeFile(path.join(dir, 'locales_config.xml'), localeConfigXml(locales));
-      return modConfig;
-    },
-  ]);
+  config = withResourceFile(config, {
+    file: 'xml/locales_config.xml',
+    contents: localeConfigXml(locales),
+  });
   return withAndroidManifest(config, (modConfig) => {
     modConfig.modResults = pointAtLocaleConfig(modConfig.modResults);
     return modConfig;

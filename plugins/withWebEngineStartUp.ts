@@ -1,6 +1,6 @@
-import { type ConfigPlugin, withDangerousMod } from 'expo/config-plugins';
-import fs from 'node:fs/promises';
-import path from 'node:path';
+import type { ConfigPlugin } from 'expo/config-plugins';
+
+import { withResourceFile } from './withResourceFile.ts';
 
 type WebEngineStartUp = { early: boolean };
 
@@ -16,12 +16,7 @@ export function webEngineSettingsXml({ early }: WebEngineStartUp): string {
 }
 
 export const withWebEngineStartUp: ConfigPlugin<WebEngineStartUp> = (config, settings) =>
-  withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const dir = path.join(modConfig.modRequest.platformProjectRoot, 'app/src/main/res/values');
-      await fs.mkdir(dir, { recursive: true });
-      await fs.writeFile(path.join(dir, 'web_engine_settings.xml'), webEngineSettingsXml(settings));
-      return modConfig;
-    },
-  ]);
+  withResourceFile(config, {
+    file: 'values/web_engine_settings.xml',
+    contents: webEngineSettingsXml(settings),
+  });

@@ -10,10 +10,7 @@ import java.util.ArrayList;
 import java.util.List;
 import java.util.Map;
 
-/**
- * Drives modules/web-engine as the app's activity does. `java WebEngineCheck NAME` runs one check
- * and exits non-zero when it fails.
- */
+/** Drives modules/web-engine as the app's activity does; run as Checks describes. */
 public final class WebEngineCheck {
   static final class App extends Activity {
     final Resources resources = new Resources();
@@ -34,7 +31,7 @@ public final class WebEngineCheck {
   static ReactActivityLifecycleListener listener(Activity activity) {
     List<? extends ReactActivityLifecycleListener> listeners =
         new WebEnginePackage().createReactActivityLifecycleListeners(activity);
-    expect(listeners.size() == 1, "the package makes " + listeners.size() + " listeners");
+    Checks.expect(listeners.size() == 1, "the package makes " + listeners.size() + " listeners");
     return listeners.get(0);
   }
 
@@ -51,23 +48,20 @@ public final class WebEngineCheck {
     }
   }
 
-  static void expect(boolean condition, String what) {
-    if (!condition) throw new AssertionError(what);
-  }
 
   static void startsOncePerActivityCreationOffTheUiThread() throws Exception {
     String ui = Thread.currentThread().getName();
     List<String> threads = startUps(true, 2);
-    expect(threads.size() == 2, "started " + threads.size() + " times for two creations");
-    expect(!threads.contains(ui), "started on the creating thread");
-    expect(crashes.isEmpty() && Log.lines.isEmpty(), "logged " + Log.lines);
+    Checks.expect(threads.size() == 2, "started " + threads.size() + " times for two creations");
+    Checks.expect(!threads.contains(ui), "started on the creating thread");
+    Checks.expect(crashes.isEmpty() && Log.lines.isEmpty(), "logged " + Log.lines);
   }
 
   static void skippedWhenOffOrNoEngine() throws Exception {
-    expect(startUps(false, 1).isEmpty(), "started although the build turned it off");
+    Checks.expect(startUps(false, 1).isEmpty(), "started although the build turned it off");
     WebViewCompat.installedEngine = null;
-    expect(startUps(true, 1).isEmpty(), "started with no engine to load");
-    expect(Log.lines.isEmpty(), "logged " + Log.lines);
+    Checks.expect(startUps(true, 1).isEmpty(), "started with no engine to load");
+    Checks.expect(Log.lines.isEmpty(), "logged " + Log.lines);
   }
 
   static void aFailingEngineIsCaughtAndLoggedOnce() throws Exception {
@@ -76,28 +70,24 @@ public final class WebEngineCheck {
     WebViewCompat.failsAtOnce = null;
     WebViewCompat.failsInBackground = new RuntimeException("no provider");
     startUps(true, 1);
-    expect(crashes.isEmpty(), "crashed: " + crashes);
-    expect(Log.lines.size() == 1, "logged " + Log.lines);
+    Checks.expect(crashes.isEmpty(), "crashed: " + crashes);
+    Checks.expect(Log.lines.size() == 1, "logged " + Log.lines);
   }
 
   static void cookiesAreFlushedWhenTheAppPauses() throws Exception {
     App app = new App(true);
     ReactActivityLifecycleListener listener = listener(app);
     listener.onResume(app);
-    expect(CookieManager.flushes == 0, "flushed before the app paused");
+    Checks.expect(CookieManager.flushes == 0, "flushed before the app paused");
     listener.onPause(app);
     listener.onPause(app);
-    expect(CookieManager.flushes == 2, "flushed " + CookieManager.flushes + " times on two pauses");
+    Checks.expect(CookieManager.flushes == 2, "flushed " + CookieManager.flushes + " times on two pauses");
     CookieManager.unavailable = new RuntimeException("WebView is updating");
     listener.onPause(app);
-    expect(Log.lines.size() == 1, "logged " + Log.lines);
+    Checks.expect(Log.lines.size() == 1, "logged " + Log.lines);
   }
 
-  interface Check {
-    void run() throws Exception;
-  }
-
-  static final Map<String, Check> CHECKS =
+  static final Map<String, Checks.Check> CHECKS =
       Map.of(
           "the engine starts once per activity creation, off the UI thread",
           WebEngineCheck::startsOncePerActivityCreationOffTheUiThread,
@@ -109,12 +99,6 @@ public final class WebEngineCheck {
           WebEngineCheck::cookiesAreFlushedWhenTheAppPauses);
 
   public static void main(String[] args) throws Exception {
-    if (args.length == 0) {
-      CHECKS.keySet().stream().sorted().forEach(System.out::println);
-      return;
-    }
-    Check check = CHECKS.get(args[0]);
-    if (check == null) throw new IllegalArgumentException("no check named " + args[0]);
-    check.run();
+    Checks.main(CHECKS, args);
   }
 }

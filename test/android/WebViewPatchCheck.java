@@ -29,7 +29,7 @@ import java.util.Set;
 
 /**
  * Drives react-native-webview's chrome client and file chooser, as patched, the way a page
- * does. `java WebViewPatchCheck NAME` runs one check and exits non-zero when it fails.
+ * does; run as Checks describes.
  */
 public final class WebViewPatchCheck {
   // The app's own site, another site, one that only looks like it, and the site without TLS.
@@ -219,9 +219,6 @@ public final class WebViewPatchCheck {
     }
   }
 
-  static void expect(boolean condition, String what) {
-    if (!condition) throw new AssertionError(what);
-  }
 
   static void pagesGetNoCameraMicrophoneOrProtectedMedia() throws Exception {
     String[][] asks = {
@@ -237,9 +234,9 @@ public final class WebViewPatchCheck {
           PageRequest request = new PageRequest(origin, resources);
           browser.chrome.onPermissionRequest(request);
           String what = origin + " asking for " + Arrays.toString(resources) + " with " + granted;
-          expect(request.denied, what + " is not refused");
-          expect(request.granted == null, what + " is granted " + Arrays.toString(request.granted));
-          expect(browser.phone.permissionPrompts.isEmpty(),
+          Checks.expect(request.denied, what + " is not refused");
+          Checks.expect(request.granted == null, what + " is granted " + Arrays.toString(request.granted));
+          Checks.expect(browser.phone.permissionPrompts.isEmpty(),
               what + " prompts for " + browser.phone.permissionPrompts);
         }
       }
@@ -254,8 +251,8 @@ public final class WebViewPatchCheck {
         browser.chrome.onGeolocationPermissionsShowPrompt(
             origin, (answeredOrigin, allow, retain) -> answers.add(Map.entry(answeredOrigin, allow)));
         String what = origin + " asking for the location with " + granted;
-        expect(answers.equals(List.of(Map.entry(origin, false))), what + " is answered " + answers);
-        expect(browser.phone.permissionPrompts.isEmpty(),
+        Checks.expect(answers.equals(List.of(Map.entry(origin, false))), what + " is answered " + answers);
+        Checks.expect(browser.phone.permissionPrompts.isEmpty(),
             what + " prompts for " + browser.phone.permissionPrompts);
       }
     }
@@ -266,17 +263,17 @@ public final class WebViewPatchCheck {
     for (int input = 1; input <= 2; input += 1) {
       Page page = browser.page("image/*");
       page.tap(true);
-      expect(browser.phone.opened.size() == input, "input " + input + " opened nothing");
+      Checks.expect(browser.phone.opened.size() == input, "input " + input + " opened nothing");
       Intent chooser = browser.phone.opened.get(input - 1);
-      expect(Intent.ACTION_CHOOSER.equals(chooser.getAction()),
+      Checks.expect(Intent.ACTION_CHOOSER.equals(chooser.getAction()),
           "input " + input + " opened " + chooser.getAction());
       Intent files = chooser.getParcelableExtra(Intent.EXTRA_INTENT);
-      expect(Intent.ACTION_GET_CONTENT.equals(files.getAction()), "the chooser offers no files");
+      Checks.expect(Intent.ACTION_GET_CONTENT.equals(files.getAction()), "the chooser offers no files");
       Parcelable[] more = chooser.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
-      expect(more.length == 0, "the chooser offers the camera without the permission");
+      Checks.expect(more.length == 0, "the chooser offers the camera without the permission");
       browser.files.onActivityResult(browser.phone, RNCWebViewModuleImpl.PICKER,
           Activity.RESULT_CANCELED, null);
-      expect(page.answers.size() == 1 && page.answers.get(0) == null,
+      Checks.expect(page.answers.size() == 1 && page.answers.get(0) == null,
           "input " + input + " was answered " + page.answers.size() + " times");
     }
   }
@@ -287,18 +284,18 @@ public final class WebViewPatchCheck {
     for (boolean capture : new boolean[] {true, false, true}) {
       Page page = browser.page("image/*");
       page.tap(capture);
-      expect(page.answers.size() == 1 && page.answers.get(0) == null,
+      Checks.expect(page.answers.size() == 1 && page.answers.get(0) == null,
           "an input (capture " + capture + ") was answered " + page.answers.size() + " times");
     }
-    expect(browser.phone.opened.isEmpty(), "opened " + browser.phone.opened.size() + " apps");
+    Checks.expect(browser.phone.opened.isEmpty(), "opened " + browser.phone.opened.size() + " apps");
   }
 
   static void captureWithCameraOpensTheCamera() throws Exception {
     Browser browser = new Browser(Set.of(Manifest.permission.CAMERA));
     browser.page("image/*").tap(true);
-    expect(browser.phone.opened.size() == 1, "opened " + browser.phone.opened.size() + " apps");
+    Checks.expect(browser.phone.opened.size() == 1, "opened " + browser.phone.opened.size() + " apps");
     String action = browser.phone.opened.get(0).getAction();
-    expect(MediaStore.ACTION_IMAGE_CAPTURE.equals(action), "opened " + action);
+    Checks.expect(MediaStore.ACTION_IMAGE_CAPTURE.equals(action), "opened " + action);
   }
 
   static void cameraThatCannotStartLeavesNoFile() throws Exception {
@@ -308,7 +305,7 @@ public final class WebViewPatchCheck {
       browser.page("image/*", "video/*").tap(capture);
     }
     String[] left = browser.phone.files.list();
-    expect(left.length == 0, "left " + Arrays.toString(left));
+    Checks.expect(left.length == 0, "left " + Arrays.toString(left));
   }
 
   static void oldCapturesAreRemovedAtStart() throws Exception {
@@ -322,23 +319,19 @@ public final class WebViewPatchCheck {
     for (int waited = 0; (old.exists() || oldVideo.exists()) && waited < 5000; waited += 20) {
       Thread.sleep(20);
     }
-    expect(!old.exists() && !oldVideo.exists(), "a capture over a day old is still there");
-    expect(fresh.exists(), "a capture of an hour ago was removed");
-    expect(notACapture.exists(), "a file that is no capture was removed");
+    Checks.expect(!old.exists() && !oldVideo.exists(), "a capture over a day old is still there");
+    Checks.expect(fresh.exists(), "a capture of an hour ago was removed");
+    Checks.expect(notACapture.exists(), "a file that is no capture was removed");
   }
 
   static File capture(Phone phone, String name, long modified) throws Exception {
     File file = new File(phone.files, name);
     Files.write(file.toPath(), new byte[] {1});
-    expect(file.setLastModified(modified), "cannot date " + name);
+    Checks.expect(file.setLastModified(modified), "cannot date " + name);
     return file;
   }
 
-  interface Check {
-    void run() throws Exception;
-  }
-
-  static final Map<String, Check> CHECKS =
+  static final Map<String, Checks.Check> CHECKS =
       Map.of(
           "pages get no camera, microphone or protected media",
           WebViewPatchCheck::pagesGetNoCameraMicrophoneOrProtectedMedia,
@@ -356,12 +349,6 @@ public final class WebViewPatchCheck {
           WebViewPatchCheck::oldCapturesAreRemovedAtStart);
 
   public static void main(String[] args) throws Exception {
-    if (args.length == 0) {
-      CHECKS.keySet().stream().sorted().forEach(System.out::println);
-      return;
-    }
-    Check check = CHECKS.get(args[0]);
-    if (check == null) throw new IllegalArgumentException("no check named " + args[0]);
-    check.run();
+    Checks.main(CHECKS, args);
   }
 }
