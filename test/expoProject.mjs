@@ -52,12 +52,15 @@ export async function copyProject() {
      * @param {string[]} args
      * @param {Record<string, string>} [extraEnv]
      */
-    expo: (args, extraEnv = {}) =>
-      run(path.join(dir, 'node_modules/.bin/expo'), args, {
+    expo: (args, extraEnv = {}) => {
+      // Builds take a while: say which one is under way.
+      console.error(`expo ${args.join(' ')}`);
+      return run(path.join(dir, 'node_modules/.bin/expo'), args, {
         cwd: dir,
         env: { ...env, ...extraEnv },
         maxBuffer: 64 * 1024 * 1024,
-      }),
+      });
+    },
     /**
      * The app config a release build embeds for Constants.expoConfig: Gradle runs this script
      * of expo-constants before it compiles.
