@@ -17,7 +17,8 @@ describe('build cache', () => {
 
   /** @param {string} siteAddress */
   async function exportedWebBundle(siteAddress) {
-    await project.expo(['export', '--platform', 'web', '--output-dir', 'dist'], {
+    // Unminified: the check reads the address, and minifying twice would only cost time.
+    await project.expo(['export', '--platform', 'web', '--no-minify', '--output-dir', 'dist'], {
       EXPO_PUBLIC_SITE_URL: siteAddress,
     });
     const dir = path.join(project.dir, 'dist/_expo/static/js/web');
