@@ -10,14 +10,18 @@ import path from 'node:path';
 
 const builds = await mkdtemp(path.join(tmpdir(), 'orvanta-release-builds-'));
 
-/** @typedef {{ name: string, command: string[], after?: string }} Step */
+/** @typedef {{ name: string, command: string[], after?: string[] }} Step */
 /** @type {Step[]} */
 const steps = [
   { name: 'types', command: ['npm', 'run', '--silent', 'typecheck'] },
   { name: 'lint', command: ['npm', 'run', '--silent', 'lint'] },
   { name: 'unit tests', command: ['npm', 'run', '--silent', 'test:unit'] },
   { name: 'native code', command: ['npm', 'run', '--silent', 'test:node'] },
-  { name: 'release builds', command: ['node', 'test/releaseBuilds.mjs', builds] },
+  { name: 'app release build', command: ['node', 'test/releaseBuilds.mjs', builds, 'app'] },
+  {
+    name: 'reference release build',
+    command: ['node', 'test/releaseBuilds.mjs', builds, 'reference'],
+  },
   {
     name: "Expo's outputs",
     command: [
@@ -32,9 +36,13 @@ const steps = [
   {
     name: 'release bundle',
     command: ['node', '--test', 'test/android-bundle.test.mjs', 'test/android-startup.test.mjs'],
-    after: 'release builds',
+    after: ['app release build'],
   },
-  { name: 'benchmark', command: ['npm', 'run', '--silent', 'bench'], after: 'release builds' },
+  {
+    name: 'benchmark',
+    command: ['npm', 'run', '--silent', 'bench'],
+    after: ['app release build', 'reference release build'],
+  },
 ];
 
 /** @param {Step} step */
@@ -65,10 +73,10 @@ function runStep(step) {
 /** @type {Map<string, Promise<boolean>>} */
 const done = new Map();
 for (const step of steps) {
-  const before = step.after ? done.get(step.after) : undefined;
+  const before = Promise.all((step.after ?? []).map((name) => done.get(name)));
   done.set(
     step.name,
-    (before ?? Promise.resolve(true)).then((ready) => (ready ? runStep(step) : false)),
+    before.then((ready) => (ready.every(Boolean) ? runStep(step) : false)),
   );
 }
 const results = await Promise.all(done.values());

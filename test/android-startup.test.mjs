@@ -23,7 +23,8 @@ function find(nodes, viewName, above = []) {
   ]);
 }
 
-describe('Android release bundle, started headless', () => {
+// Concurrently: one of them waits out the splash's cap of a few seconds.
+describe('Android release bundle, started headless', { concurrency: true }, () => {
   /** @type {string} */
   let code;
   /** @type {object} */

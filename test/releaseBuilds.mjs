@@ -6,7 +6,7 @@
 // share them: `npm test` builds them once into ORVANTA_RELEASE_BUILDS; run alone, a check builds
 // what it reads itself.
 //
-//   node test/releaseBuilds.mjs DIR     builds both into DIR/app and DIR/reference
+//   node test/releaseBuilds.mjs DIR [app|reference]   builds both, or one, into DIR/<which>
 import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -80,11 +80,11 @@ export async function releaseBuild(which) {
 }
 
 if (import.meta.main) {
-  const dir = process.argv[2];
-  if (!dir) throw new Error('usage: node test/releaseBuilds.mjs DIR');
-  await Promise.all(
-    /** @type {Which[]} */ (['app', 'reference']).map((which) =>
-      build(which, path.join(dir, which)),
-    ),
-  );
+  const [dir, only] = process.argv.slice(2);
+  if (!dir || (only && only !== 'app' && only !== 'reference')) {
+    throw new Error('usage: node test/releaseBuilds.mjs DIR [app|reference]');
+  }
+  /** @type {Which[]} */
+  const which = only ? [/** @type {Which} */ (only)] : ['app', 'reference'];
+  await Promise.all(which.map((one) => build(one, path.join(dir, one))));
 }
