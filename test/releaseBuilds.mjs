@@ -1,17 +1,36 @@
 // @ts-check
 // The Android release builds the suite reads, made once for the app and for the benchmark's
-// reference: the Hermes bytecode Gradle would ship (an export with source maps, as Gradle's
-// hermesc moves debug information out of the bytecode) and the unminified bundle it embeds,
-// with the app config embedded beside it. The bundle check, the headless start and the benchmark
+// reference, as Gradle's release build makes them: the unminified bundle it embeds
+// (`expo export:embed --dev false --minify false`, as React Native's Gradle plugin asks when
+// Hermes compiles), that bundle compiled by the same hermesc with Gradle's flags (`-O
+// -output-source-map`, which moves debug information out of the bytecode), and the app config
+// embedded beside them. The bundle check, the headless start and the benchmark
 // share them: `npm test` builds them once into ORVANTA_RELEASE_BUILDS; run alone, a check builds
 // what it reads itself.
 //
 //   node test/releaseBuilds.mjs DIR [app|reference]   builds both, or one, into DIR/<which>
-import { mkdtemp, readdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { execFile } from 'node:child_process';
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
-import { copyProject } from './expoProject.mjs';
+import { copyProject, projectRoot } from './expoProject.mjs';
+
+const run = promisify(execFile);
+
+// The hermesc React Native's Gradle plugin runs: the one of the hermes-compiler package that
+// react-native depends on.
+const hermesc = path.join(
+  path.dirname(
+    createRequire(path.join(projectRoot, 'node_modules/react-native/package.json')).resolve(
+      'hermes-compiler/package.json',
+    ),
+  ),
+  'hermesc',
+  process.platform === 'darwin' ? 'osx-bin/hermesc' : 'linux64-bin/hermesc',
+);
 
 /** @typedef {'app' | 'reference'} Which */
 /** @typedef {{ hbcBytes: number, hbcHead: Buffer, code: string, manifest: object }} ReleaseBuild */
@@ -21,6 +40,7 @@ import { copyProject } from './expoProject.mjs';
  * @param {string} out
  */
 async function build(which, out) {
+  await mkdir(out, { recursive: true });
   const project = await copyProject();
   try {
     if (which === 'reference') {
@@ -31,14 +51,15 @@ async function build(which, out) {
       await writeFile(pkgFile, JSON.stringify({ ...pkg, main: 'bench/reference/index.tsx' }));
     }
     console.log(`building the ${which}'s Android release bundles`);
-    const exportDir = path.join(out, 'export');
     const [code, manifest] = await Promise.all([
       project.embeddedBundle(),
       project.embeddedAppConfig(),
-      project.expo(['export', '--platform', 'android', '--source-maps', '--output-dir', exportDir]),
     ]);
-    await writeFile(path.join(out, 'index.android.bundle'), code);
+    const bundle = path.join(out, 'index.android.bundle');
+    await writeFile(bundle, code);
     await writeFile(path.join(out, 'app.config.json'), JSON.stringify(manifest));
+    const hbc = path.join(out, 'index.android.hbc');
+    await run(hermesc, ['-O', '-output-source-map', '-w', '-emit-binary', '-out', hbc, bundle]);
   } finally {
     await project.remove();
   }
@@ -49,10 +70,7 @@ async function build(which, out) {
  * @returns {Promise<ReleaseBuild>}
  */
 async function read(out) {
-  const hbcDir = path.join(out, 'export/_expo/static/js/android');
-  const hbcFiles = (await readdir(hbcDir)).filter((name) => name.endsWith('.hbc'));
-  if (hbcFiles.length !== 1) throw new Error(`expected one .hbc bundle, found ${hbcFiles}`);
-  const hbc = path.join(hbcDir, hbcFiles[0]);
+  const hbc = path.join(out, 'index.android.hbc');
   const [{ size }, head, code, manifest] = await Promise.all([
     stat(hbc),
     readFile(hbc).then((bytes) => bytes.subarray(0, 8)),
