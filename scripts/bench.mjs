@@ -3,8 +3,8 @@
 //   npm run bench
 //
 // Prints, for the app and for bench/reference, and their ratios:
-// - bytes: the Hermes bytecode a release build ships (Expo's Android export with source maps,
-//   which moves debug information out of the bytecode as Gradle's build does);
+// - bytes: the Hermes bytecode a release build ships, compiled as Gradle compiles it
+//   (test/releaseBuilds.mjs);
 // - modules: the modules the production JavaScript bundle defines;
 // - the module factories that bundle runs while it loads, and through the first render of the
 //   registered "main" component, started headless in Node (test/headlessBundle.mjs).

@@ -1,4 +1,3 @@
-// @ts-check
 // The app ships its colour scheme as values in src/shell/colorScheme.json, so that start-up
 // does no colour maths and the bundle carries no colour library; the build's config and the
 // icon script read the same file. This script makes the scheme from a seed with Material's

@@ -1,4 +1,3 @@
-// @ts-check
 // Makes every picture the app ships from one vector mark, assets/mark.svg, in the colours of
 // the app's scheme (src/shell/colorScheme.json): the seed colour on the surface.
 //

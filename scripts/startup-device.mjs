@@ -1,4 +1,3 @@
-// @ts-check
 // Cold starts of the installed release build on an attached phone or emulator, through adb:
 // Android's launch time (`am start -W`) and the "Fully drawn" time the app reports once the page
 // is on screen, as min/median/max.

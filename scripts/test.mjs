@@ -1,4 +1,3 @@
-// @ts-check
 // `npm test`: the whole suite, its steps side by side where none waits for another. Each step's
 // output is printed whole when it ends, so that steps never interleave; a failed step fails the
 // run. The release builds are made once, for the checks and the benchmark that read them.

@@ -1,4 +1,3 @@
-// @ts-check
 // The JavaScript that ships in the Android app: Expo's release export, compiled by Hermes.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';

@@ -1,4 +1,3 @@
-// @ts-check
 // The app's colours as the tests read them: from the scheme file, so that a new seed
 // (`npm run color-scheme`) leaves every check of a mechanism true.
 import { readFileSync } from 'node:fs';

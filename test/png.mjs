@@ -1,4 +1,3 @@
-// @ts-check
 // Decodes the PNGs the app ships (8-bit RGB or RGBA, not interlaced, as resvg writes them) into
 // pixels, so that pictures are compared by what they show rather than by their compression.
 import { Buffer } from 'node:buffer';

@@ -1,4 +1,3 @@
-// @ts-check
 // The Android release builds the suite reads, made once for the app and for the benchmark's
 // reference, as Gradle's release build makes them: the unminified bundle it embeds
 // (`expo export:embed --dev false --minify false`, as React Native's Gradle plugin asks when

@@ -1,4 +1,3 @@
-// @ts-check
 // The device start-up script's reading of what adb prints (the script itself needs a phone).
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
