@@ -1,6 +1,7 @@
 package com.orvanta.webengine;
 
 import android.app.Activity;
+import android.content.Context;
 import android.util.Log;
 import android.webkit.CookieManager;
 import androidx.annotation.OptIn;
@@ -30,13 +31,17 @@ public class WebEngine {
    */
   @OptIn(markerClass = WebViewCompat.ExperimentalAsyncStartUp.class)
   public void startUp(Activity activity) {
+    Context app = activity.getApplicationContext();
+    // All of it in the background: even asking which engine is installed is a call to the system.
     guarded(
         "start-up",
-        () -> {
-          if (WebViewCompat.getCurrentWebViewPackage(activity) == null) return;
-          WebViewStartUpConfig config = new WebViewStartUpConfig.Builder(background).build();
-          WebViewCompat.startUpWebView(activity.getApplicationContext(), config, result -> {});
-        });
+        () ->
+            background.execute(
+                () -> {
+                  if (WebViewCompat.getCurrentWebViewPackage(app) == null) return;
+                  WebViewStartUpConfig config = new WebViewStartUpConfig.Builder(background).build();
+                  WebViewCompat.startUpWebView(app, config, result -> {});
+                }));
   }
 
   /**
