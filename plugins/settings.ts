@@ -10,7 +10,7 @@ const testSiteVariable = 'ORVANTA_TEST_SITE';
 
 const loopbackHost = /^(localhost|.*\.localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 // Names reserved for tests and local networks: no public certificate serves them.
-const reservedName = /\.(test|example|invalid|local|localhost)$/;
+const reservedName = /\.(test|example|invalid|local)$/;
 const ipAddress = /^(\d{1,3}(\.\d{1,3}){3}|\[[\d:a-f.]+\])$/;
 const hostLabel = /^[a-z\d-]{1,63}$/;
 

@@ -94,11 +94,7 @@ function lightScheme(seed) {
   return Object.fromEntries(
     roles.map((role) => [
       role,
-      hexFromArgb(
-        /** @type {Record<string, { getArgb(s: unknown): number }>} */ (
-          /** @type {unknown} */ (MaterialDynamicColors)
-        )[role].getArgb(scheme),
-      ),
+      hexFromArgb(/** @type {any} */ (MaterialDynamicColors)[role].getArgb(scheme)),
     ]),
   );
 }

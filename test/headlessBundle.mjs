@@ -255,7 +255,10 @@ export function startBundle(code, { manifest, release }) {
         ExpoDocumentPicker: { getDocumentAsync: async () => ({ canceled: true, assets: null }) },
         ExpoAsset: { downloadAsync: async (/** @type {string} */ uri) => uri },
         ExpoSplashScreen: {
-          preventAutoHideAsync: async () => splashCalls.push('keep') > 0,
+          preventAutoHideAsync: async () => {
+            splashCalls.push('keep');
+            return true;
+          },
           hide: () => splashCalls.push('hide'),
         },
         OrvantaWebEngine: { reportFullyDrawn: () => splashCalls.push('fully drawn') },

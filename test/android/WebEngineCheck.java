@@ -42,12 +42,25 @@ public final class WebEngineCheck {
       App app = new App(startsEarly);
       listener(app).onCreate(app, null);
     }
-    Thread.sleep(300);
+    awaitStartUpThreads();
     synchronized (WebViewCompat.startUpThreads) {
       return new ArrayList<>(WebViewCompat.startUpThreads);
     }
   }
 
+
+  /** Waits for the module's threads, including those one of them starts before it ends. */
+  static void awaitStartUpThreads() throws InterruptedException {
+    for (boolean any = true; any; ) {
+      any = false;
+      for (Thread thread : Thread.getAllStackTraces().keySet()) {
+        if (thread.getName().equals("web-engine-start-up")) {
+          thread.join(5000);
+          any = true;
+        }
+      }
+    }
+  }
 
   static void startsOncePerActivityCreationOffTheUiThread() throws Exception {
     String ui = Thread.currentThread().getName();
