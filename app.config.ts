@@ -90,9 +90,9 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
           // "13" as text; from "10" up, text order agrees with numeric order.
           minSdkVersion: 29,
           usesCleartextTraffic: false,
-          // Phones and tablets are 64-bit ARM. `expo run:android` builds for the attached
-          // device's own architecture, so emulators still work in development.
-          buildArchs: ['arm64-v8a'],
+          // 64-bit ARM phones, the many 32-bit ARM ones, and x86_64 Chromebooks. A store bundle
+          // hands each device only its own libraries, so the extra ones cost users nothing.
+          buildArchs: ['armeabi-v7a', 'arm64-v8a', 'x86_64'],
         },
       },
     ],

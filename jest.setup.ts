@@ -23,3 +23,10 @@ beforeEach(() => {
   // Jest has no permission service; unless a test says otherwise, the user allows everything.
   jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue(PermissionsAndroid.RESULTS.GRANTED);
 });
+
+afterEach(() => {
+  // A test that started the app leaves the splash's cap running; it must not fire once the test
+  // has ended. Required here, so that it is the instance (and the mocks) the test used.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
+  require('./src/shell/splashHandOver').pageDrawn();
+});

@@ -62,10 +62,11 @@ describe('generated Android project', () => {
     assert.match(gradle, /namespace ['"]com\.orvanta\.app['"]/);
   });
 
-  it('installs on Android 10 and later, on 64-bit ARM', async () => {
+  it('installs on Android 10 and later, on 32- and 64-bit ARM and on x86_64', async () => {
     const properties = await read('gradle.properties');
     assert.match(properties, /^android\.minSdkVersion=29$/m);
-    assert.match(properties, /^reactNativeArchitectures=arm64-v8a$/m);
+    const archs = /^reactNativeArchitectures=(.*)$/m.exec(properties)?.[1].split(',');
+    assert.deepEqual(archs?.sort(), ['arm64-v8a', 'armeabi-v7a', 'x86_64']);
   });
 
   it('absorbs every configuration change it can, so that none restarts it and reloads the page', async () => {
@@ -91,11 +92,18 @@ describe('generated Android project', () => {
       'touchscreen',
       'uiMode',
       'colorMode',
+      'grammaticalGender',
       'mcc',
       'mnc',
     ];
     const missing = expected.filter((change) => !changes.includes(change));
     assert.deepEqual(missing, [], `configChanges lacks ${missing}`);
+    // Turning the phone turns the page: the orientation follows the device, never locked.
+    const orientation = /android:screenOrientation="([^"]+)"/.exec(activity)?.[1];
+    assert.ok(
+      [undefined, 'unspecified', 'fullSensor', 'fullUser', 'user', 'sensor'].includes(orientation),
+      `screenOrientation is ${orientation}`,
+    );
   });
 
   it('starts light in either system mode: a light theme, the surface behind splash and window', async () => {

@@ -39,6 +39,8 @@ describe('the site address a build may set', () => {
     { address: 'https://[::1]/', problem: 'is a local or test host' },
     { address: 'https://shop.localhost/', problem: 'is a local or test host' },
     { address: 'https://orvanta.test/', problem: 'is a local or test host' },
+    { address: 'https://shop.example/', problem: 'is a local or test host' },
+    { address: 'https://orvanta.invalid/', problem: 'is a local or test host' },
     { address: 'https://printer.local/', problem: 'is a local or test host' },
     // Names no public certificate can serve.
     { address: `https://${'a'.repeat(64)}.com/`, problem: labelProblem },

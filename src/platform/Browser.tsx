@@ -34,24 +34,26 @@ export const rendererGoneLine =
 type Props = {
   initialRequest: { uri: string };
   /**
-   * The page, the engine's error page or nothing at all is what the user now sees. The library
-   * reports no first paint to JavaScript; the end of the load is the nearest signal it gives.
+   * A page or the engine's error page is drawn: first at the engine's first paint of the page
+   * (the patched library's `onPageCommitVisible`), and again at the load's end or error.
    */
   onPageShown: () => void;
+  /** The renderer died: nothing is drawn until the new browser's page is. */
+  onBlank: () => void;
 };
 
 /**
  * The embedded browser. It loads `initialRequest` when it is created and never again, unless
  * the engine's renderer dies: then a new browser takes its place and loads it afresh.
  */
-export function Browser({ initialRequest, onPageShown }: Props) {
+export function Browser({ initialRequest, onPageShown, onBlank }: Props) {
   // Held from the first render: a later render's request must not reach the browser.
   const [source] = useState(initialRequest);
   // A dead renderer leaves a blank view that cannot be revived; a new key makes a new one.
   const [browserKey, setBrowserKey] = useState(0);
   const replaceBrowser = () => {
     console.log(rendererGoneLine);
-    onPageShown();
+    onBlank();
     setBrowserKey((key) => key + 1);
   };
   // Without an onError the library covers a failed load with its own error view; cancelling
@@ -68,6 +70,7 @@ export function Browser({ initialRequest, onPageShown }: Props) {
       key={browserKey}
       source={source}
       {...browserSettings}
+      onPageCommitVisible={onPageShown}
       onLoadEnd={onPageShown}
       onError={keepEngineErrorPage}
       onRenderProcessGone={replaceBrowser}

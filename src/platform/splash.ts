@@ -11,8 +11,11 @@ export function keepSplash(): void {
   void requireOptionalNativeModule<SplashModule>('ExpoSplashScreen')?.preventAutoHideAsync();
 }
 
-/** Hides the splash, and tells Android the app is fully drawn (its start-up figures end here). */
 export function hideSplash(): void {
   requireOptionalNativeModule<SplashModule>('ExpoSplashScreen')?.hide();
+}
+
+/** Tells Android the app is fully drawn: its start-up figures (and Play's vitals) end here. */
+export function reportFullyDrawn(): void {
   requireOptionalNativeModule<WebEngineModule>('OrvantaWebEngine')?.reportFullyDrawn();
 }

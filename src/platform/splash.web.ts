@@ -2,3 +2,5 @@
 export function keepSplash(): void {}
 
 export function hideSplash(): void {}
+
+export function reportFullyDrawn(): void {}

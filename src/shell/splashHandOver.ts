@@ -1,9 +1,10 @@
-import { hideSplash, keepSplash } from '../platform/splash';
+import { hideSplash, keepSplash, reportFullyDrawn } from '../platform/splash';
 
 // The longest the splash waits for the page, so that a slow network never keeps the user on it.
-export const splashCapMs = 5000;
+const splashCapMs = 5000;
 
 let cap: ReturnType<typeof setTimeout> | undefined;
+let awaitingFirstPage = false;
 
 /**
  * Keeps the splash from start-up until the page is drawn, or until the cap: the user then sees
@@ -11,13 +12,25 @@ let cap: ReturnType<typeof setTimeout> | undefined;
  */
 export function holdSplashUntilPageDrawn(): void {
   keepSplash();
-  cap = setTimeout(pageDrawn, splashCapMs);
+  awaitingFirstPage = true;
+  cap = setTimeout(releaseSplash, splashCapMs);
 }
 
-/** The page, or the engine's error page, is on screen. Only the first call after the hold counts. */
-export function pageDrawn(): void {
+/** Nothing will be drawn soon (the cap, a dead renderer): the splash goes, the app is not drawn. */
+export function releaseSplash(): void {
   if (cap === undefined) return;
   clearTimeout(cap);
   cap = undefined;
   hideSplash();
+}
+
+/**
+ * The page, or the engine's error page, is drawn: the splash goes if it is still up, and
+ * Android's start-up figures end here. Only the first page after the hold counts.
+ */
+export function pageDrawn(): void {
+  releaseSplash();
+  if (!awaitingFirstPage) return;
+  awaitingFirstPage = false;
+  reportFullyDrawn();
 }

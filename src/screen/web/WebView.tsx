@@ -6,7 +6,7 @@ import { Browser } from '../../platform/Browser';
 import { useKeyboardHeight } from '../../platform/keyboard';
 import { requestPermission } from '../../platform/permissions';
 import { runtimeVersionText } from '../../platform/runtimeVersion';
-import { pageDrawn } from '../../shell/splashHandOver';
+import { pageDrawn, releaseSplash } from '../../shell/splashHandOver';
 import { useTheme } from '../../shell/theme';
 import { picturePermissionFor } from './picturePermission';
 import { addressForBrowser, configuredSiteAddress } from './siteAddress';
@@ -37,7 +37,7 @@ export function WebView() {
       {/* The bottom padding adds to the navigation bar's inset, so with the keyboard open the
           page ends at the keyboard's top edge. */}
       <SafeAreaView edges={allEdges} style={[styles.body, { paddingBottom: keyboardHeight }]}>
-        <Browser initialRequest={initialRequest} onPageShown={pageDrawn} />
+        <Browser initialRequest={initialRequest} onPageShown={pageDrawn} onBlank={releaseSplash} />
       </SafeAreaView>
     </View>
   );

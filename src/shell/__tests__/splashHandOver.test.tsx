@@ -2,28 +2,43 @@ import { act, render } from '@testing-library/react-native';
 import { AppRegistry } from 'react-native';
 
 import { main, MyApp } from '../../main';
-import { hideSplash, keepSplash } from '../../platform/splash';
+import { hideSplash, keepSplash, reportFullyDrawn } from '../../platform/splash';
 import { lastBrowserProps } from '../../../test/webViewMock';
-import { pageDrawn, splashCapMs } from '../splashHandOver';
 
-jest.mock('../../platform/splash', () => ({ keepSplash: jest.fn(), hideSplash: jest.fn() }));
+jest.mock('../../platform/splash', () => ({
+  keepSplash: jest.fn(),
+  hideSplash: jest.fn(),
+  reportFullyDrawn: jest.fn(),
+}));
+
+// What the docs promise the user: never more than five seconds on the splash.
+const capMs = 5000;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
   jest.spyOn(AppRegistry, 'registerComponent').mockImplementation(() => 'main');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => {
-  // Ends a hold a test left open, so that the next one starts from a fresh one.
-  pageDrawn();
-  jest.useRealTimers();
-});
+afterEach(() => jest.useRealTimers());
 
 /** Starts the app as Android does: `main`, then the registered root's first render. */
 function start() {
   main();
   render(<MyApp />);
 }
+
+const browser = () => lastBrowserProps();
+const signals = {
+  'the first paint': () => browser().onPageCommitVisible?.({} as never),
+  'the load ending': () => browser().onLoadEnd?.({} as never),
+  'a load error': () =>
+    browser().onError?.({ preventDefault: () => {}, nativeEvent: {} } as never),
+  'a dead renderer': () => browser().onRenderProcessGone?.({ nativeEvent: {} } as never),
+  'the cap': () => jest.advanceTimersByTime(capMs),
+};
+type Signal = keyof typeof signals;
+const allSignals = () => Object.values(signals).forEach((fire) => fire());
 
 describe('the splash', () => {
   it('is kept before the root is registered, and through the first render', () => {
@@ -38,41 +53,42 @@ describe('the splash', () => {
     expect(hideSplash).not.toHaveBeenCalled();
   });
 
-  type Signal = { signal: string; fire: () => void };
   it.each([
-    {
-      signal: 'the page finishing its load',
-      fire: () => lastBrowserProps().onLoadEnd?.({} as never),
-    },
-    {
-      signal: 'a load error',
-      fire: () =>
-        lastBrowserProps().onError?.({ preventDefault: () => {}, nativeEvent: {} } as never),
-    },
-    {
-      signal: 'a dead renderer',
-      fire: () => lastBrowserProps().onRenderProcessGone?.({ nativeEvent: {} } as never),
-    },
-    { signal: 'the cap', fire: () => jest.advanceTimersByTime(splashCapMs) },
-  ] satisfies Signal[])('goes with $signal, once, whatever comes after', ({ fire }) => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
-    start();
-    act(fire);
-    expect(hideSplash).toHaveBeenCalledTimes(1);
+    { signal: 'the first paint', fullyDrawn: true },
+    { signal: 'the load ending', fullyDrawn: true },
+    { signal: 'a load error', fullyDrawn: true },
+    { signal: 'a dead renderer', fullyDrawn: false },
+    { signal: 'the cap', fullyDrawn: false },
+  ] satisfies { signal: Signal; fullyDrawn: boolean }[])(
+    'goes with $signal, once; fully drawn reported: $fullyDrawn',
+    ({ signal, fullyDrawn }) => {
+      start();
+      act(signals[signal]);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      expect(reportFullyDrawn).toHaveBeenCalledTimes(fullyDrawn ? 1 : 0);
 
-    act(() => {
-      lastBrowserProps().onLoadEnd?.({} as never);
-      lastBrowserProps().onError?.({ preventDefault: () => {}, nativeEvent: {} } as never);
-      jest.advanceTimersByTime(splashCapMs);
-    });
-    expect(hideSplash).toHaveBeenCalledTimes(1);
-  });
+      act(allSignals);
+      expect(hideSplash).toHaveBeenCalledTimes(1);
+      // A page drawn after the cap or a dead renderer still ends Android's start-up figures.
+      expect(reportFullyDrawn).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it('waits out a slow page until the cap, and no longer', () => {
+  it('waits out a slow page for five seconds, and no longer', () => {
     start();
-    act(() => jest.advanceTimersByTime(splashCapMs - 1));
+    act(() => jest.advanceTimersByTime(capMs - 1));
     expect(hideSplash).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
     expect(hideSplash).toHaveBeenCalledTimes(1);
+    expect(reportFullyDrawn).not.toHaveBeenCalled();
+  });
+
+  it('hides before the start-up figures end, so that they include the splash going', () => {
+    const order: string[] = [];
+    jest.mocked(hideSplash).mockImplementation(() => order.push('hide'));
+    jest.mocked(reportFullyDrawn).mockImplementation(() => order.push('fully drawn'));
+    start();
+    act(signals['the first paint']);
+    expect(order).toEqual(['hide', 'fully drawn']);
   });
 });

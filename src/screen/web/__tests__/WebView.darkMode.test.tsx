@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react-native';
-import { Appearance, useColorScheme } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { MyApp } from '../../../main';
 import scheme from '../../../shell/colorScheme.json';
@@ -21,11 +21,12 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
   default: () => 'dark',
 }));
 
-it('keeps the light theme and lets no one darken the page with the system in dark mode', () => {
-  expect([Appearance.getColorScheme(), useColorScheme()]).toEqual(['dark', 'dark']);
+it('keeps the light page, dark status-bar icons and an undarkened site with the system in dark mode', () => {
   render(<MyApp />);
   expect(browserAncestorStyles()).toContainEqual(
     expect.objectContaining({ backgroundColor: scheme.light.surface }),
   );
+  // Light icons would vanish against the light page.
+  expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
   expect(lastBrowserProps().forceDarkOn).toBe(false);
 });

@@ -48,6 +48,7 @@ describe('the browser', () => {
       'forceDarkOn',
       'onError',
       'onLoadEnd',
+      'onPageCommitVisible',
       'onRenderProcessGone',
       'overScrollMode',
       'setSupportMultipleWindows',
@@ -135,7 +136,22 @@ describe('the page', () => {
   });
 });
 
-describe('an address that does not parse', () => {
+// Jest's global URL is Node's, a WHATWG parser; on a phone it is React Native's, which takes any
+// text. The guard must refuse bad text under both.
+const globalURLs = [
+  { name: "Node's", URL: globalThis.URL },
+  { name: "React Native's", URL: jest.requireActual('react-native/Libraries/Blob/URL').URL },
+];
+
+describe.each(globalURLs)('an address that does not parse, with $name global URL', (global) => {
+  const nodeURL = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = global.URL;
+  });
+  afterEach(() => {
+    globalThis.URL = nodeURL;
+  });
+
   it('is logged as error and stack on every render, and reaches the browser as it stands', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     setSiteAddress('https://exa mple.com:99999/');
