@@ -72,15 +72,28 @@ describe('Android release bundle, started headless', { concurrency: true }, () =
     );
   });
 
-  it('keeps the splash from before the first render until the page is drawn, or the cap', async () => {
+  it("hands the splash to the web view's first paint, and reports the app fully drawn there", async () => {
+    const app = startBundle(code, { manifest, release: '14' });
+    const { root } = await app.firstRender();
+    await app.settle();
+    assert.deepEqual(app.splashCalls, ['keep', 'first render']);
+    // The event the patched web view sends; the bundle's generated view config must route it.
+    const [{ node: browser }] = find(root, 'RNCWebView');
+    app.dispatchEvent(browser, 'topPageCommitVisible', { url: 'https://orvanta.com/' });
+    await app.settle();
+    assert.deepEqual(app.splashCalls, ['keep', 'first render', 'hide', 'fully drawn']);
+  });
+
+  it('lets the splash go at the cap with no page drawn, without reporting the app drawn', async () => {
     const app = startBundle(code, { manifest, release: '14' });
     await app.firstRender();
     await app.settle();
     assert.deepEqual(app.splashCalls, ['keep', 'first render']);
     // No page loads here, so only the cap of a few seconds ends the wait.
     const deadline = Date.now() + 10_000;
-    while (app.splashCalls.length < 4 && Date.now() < deadline) await app.settle();
-    assert.deepEqual(app.splashCalls, ['keep', 'first render', 'hide', 'fully drawn']);
+    while (app.splashCalls.length < 3 && Date.now() < deadline) await app.settle();
+    await app.settle();
+    assert.deepEqual(app.splashCalls, ['keep', 'first render', 'hide']);
   });
 
   it('asks for the pictures permission, then, once that is answered, for the camera', async () => {

@@ -45,6 +45,11 @@ export function startBundle(code, { manifest, release }) {
   const roots = [];
   /** @type {Record<string, () => Native>} */
   const callables = {};
+  // What a native view's events are dispatched with: React's handle for each view, by tag.
+  /** @type {Map<number, Native>} */
+  const instanceHandles = new Map();
+  /** @type {((handle: Native, type: string, payload: object) => void) | undefined} */
+  let eventHandler;
 
   /** @type {Record<string, Native>} */
   const turboModules = {
@@ -157,9 +162,11 @@ export function startBundle(code, { manifest, release }) {
      * @param {string} viewName
      * @param {number} _rootTag
      * @param {Native} props
+     * @param {Native} instanceHandle
      * @returns {ViewNode}
      */
-    createNode(tag, viewName, _rootTag, props) {
+    createNode(tag, viewName, _rootTag, props, /** @type {Native} */ instanceHandle) {
+      instanceHandles.set(tag, instanceHandle);
       // Props are copied out of the bundle's realm, so that Node's assertions compare plain values.
       return { tag, viewName, props: JSON.parse(JSON.stringify(props)), children: [] };
     },
@@ -201,7 +208,9 @@ export function startBundle(code, { manifest, release }) {
     unstable_ContinuousEventPriority: 8,
     unstable_IdleEventPriority: 536870912,
     unstable_getCurrentEventPriority: () => 32,
-    registerEventHandler() {},
+    registerEventHandler(/** @type {typeof eventHandler} */ handler) {
+      eventHandler = handler;
+    },
     hasViewManagerConfig: () => true,
   };
 
@@ -325,8 +334,21 @@ export function startBundle(code, { manifest, release }) {
     return { factoriesThroughFirstRender: ran.size, root: roots[0].children };
   }
 
+  /**
+   * Sends a native event to a rendered view, as Fabric does for an event a view manager
+   * dispatches: by its native name (`topLoadingFinish`), which the view's config maps to a prop.
+   * @param {ViewNode} view
+   * @param {string} type
+   * @param {object} payload
+   */
+  function dispatchEvent(view, type, payload) {
+    if (!eventHandler) throw new Error('the bundle registered no event handler');
+    eventHandler(instanceHandles.get(view.tag), type, payload);
+  }
+
   return {
     factoriesWhileLoading,
+    dispatchEvent,
     modulesDefined,
     firstRender,
     permissionRequests,
