@@ -35,18 +35,30 @@ async function javaFiles(dir) {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
+/**
+ * A failed program's own words, without the command line that names every source file.
+ * @param {any} error what execFile rejects with
+ */
+const said = (error) => `${error.stdout ?? ''}${error.stderr ?? ''}`.trim() || String(error);
+
 const classes = await mkdtemp(path.join(tmpdir(), 'orvanta-java-'));
 after(() => rm(classes, { recursive: true, force: true }));
-await run(javacPath(), [
-  '--release',
-  '17',
-  '-Xlint:none',
-  '-d',
-  classes,
-  ...(await javaFiles(path.join(projectRoot, 'test/android'))),
-  ...(await javaFiles(path.join(projectRoot, 'modules/web-engine/android/src/main/java'))),
-  ...sources,
-]);
+try {
+  await run(javacPath(), [
+    '--release',
+    '17',
+    '-Xlint:none',
+    '-d',
+    classes,
+    ...(await javaFiles(path.join(projectRoot, 'test/android'))),
+    ...(await javaFiles(path.join(projectRoot, 'modules/web-engine/android/src/main/java'))),
+    ...sources,
+  ]);
+} catch (error) {
+  // Gone before the error ends the file, whose `after` would not run.
+  await rm(classes, { recursive: true, force: true });
+  throw new Error(`javac refused the app's Java:\n${said(error)}`);
+}
 
 for (const [title, checker] of [
   ['react-native-webview as patched', 'WebViewPatchCheck'],
@@ -59,7 +71,9 @@ for (const [title, checker] of [
   describe(title, () => {
     for (const name of names) {
       it(name, async () => {
-        await java([name]);
+        await java([name]).catch((error) => {
+          throw new Error(`${name}: ${said(error)}`);
+        });
       });
     }
   });

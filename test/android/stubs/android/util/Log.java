@@ -8,7 +8,9 @@ public final class Log {
   public static final List<String> lines = new ArrayList<>();
 
   public static int w(String tag, String message) {
-    lines.add(tag + ": " + message);
+    synchronized (lines) {
+      lines.add(tag + ": " + message);
+    }
     return 0;
   }
 

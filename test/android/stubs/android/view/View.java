@@ -30,4 +30,12 @@ public class View {
   public <T extends View> T findViewById(int id) {
     return null;
   }
+
+  /** Runnables posted before the view is attached; Android runs them in its first traversal. */
+  public final java.util.List<Runnable> pending = new java.util.ArrayList<>();
+
+  public boolean post(Runnable action) {
+    pending.add(action);
+    return true;
+  }
 }

@@ -1,8 +1,11 @@
 package android.webkit;
 
+import java.util.ArrayList;
+import java.util.List;
+
 public abstract class CookieManager {
-  /** How often cookies were flushed, and what getInstance throws, as a check sets it. */
-  public static int flushes;
+  /** The thread of each flush, and what getInstance throws, as a check sets it. */
+  public static final List<String> flushes = new ArrayList<>();
   public static RuntimeException unavailable;
 
   public static CookieManager getInstance() {
@@ -10,7 +13,9 @@ public abstract class CookieManager {
     return new CookieManager() {
       @Override
       public void flush() {
-        flushes += 1;
+        synchronized (flushes) {
+          flushes.add(Thread.currentThread().getName());
+        }
       }
     };
   }

@@ -5,8 +5,8 @@ import android.os.Bundle;
 import expo.modules.core.interfaces.ReactActivityLifecycleListener;
 
 /**
- * Starts the web engine while React Native loads, instead of after its first render, and keeps
- * the session's cookies on disk whenever the app leaves the screen.
+ * Starts the web engine while React Native loads, instead of after its first render, keeps the
+ * bars' icons dark, and keeps the session's cookies on disk whenever the app leaves the screen.
  */
 public class WebEngineActivityListener implements ReactActivityLifecycleListener {
   private final WebEngine engine;
@@ -17,6 +17,7 @@ public class WebEngineActivityListener implements ReactActivityLifecycleListener
 
   @Override
   public void onCreate(Activity activity, Bundle savedInstanceState) {
+    SystemBars.keepIconsDark(activity);
     if (engine.startsEarly(activity)) engine.startUp(activity);
   }
 

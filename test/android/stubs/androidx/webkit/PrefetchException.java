@@ -1,0 +1,7 @@
+package androidx.webkit;
+
+public class PrefetchException extends Exception {
+  public PrefetchException(String message) {
+    super(message);
+  }
+}
