@@ -14,20 +14,23 @@ import colorScheme from './src/shell/colorScheme.json';
 
 // Everything the app is built with. `expo start`, `export` and `prebuild` evaluate this file,
 // so a bad value stops them before anything is built.
-export default ({ config }: ConfigContext): ExpoConfig =>
-  withPlugins(app(config), [
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const siteAddress = resolveSiteAddress(process.env);
+  return withPlugins(app(config, siteAddress), [
     [withSupportedLocales, ['en-US']],
     [withIntentQueries, [cameraQuery, ...linkQueries]],
     withAbsorbedConfigChanges,
     withLightTheme,
     withCameraNotRequired,
     withDataKeptOnDevice,
-    // The web engine loads beside React Native when the activity starts; false turns it off.
-    [withWebEngineStartUp, { early: true }],
+    // The web engine loads beside React Native when the activity starts and then fetches the home
+    // page; false turns both off.
+    [withWebEngineStartUp, { early: true, homePage: siteAddress }],
     withUploadSigning,
   ]);
+};
 
-const app = (config: ConfigContext['config']): ExpoConfig => ({
+const app = (config: ConfigContext['config'], siteAddress: string): ExpoConfig => ({
   ...config,
   // Android shows the name as the app's label, in the launcher and the app switcher.
   name: 'Orvanta',
@@ -67,7 +70,7 @@ const app = (config: ConfigContext['config']): ExpoConfig => ({
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  extra: { siteAddress: resolveSiteAddress(process.env) },
+  extra: { siteAddress },
   plugins: [
     [
       // The surface and the mark, in both modes: what the user sees until the page is drawn.

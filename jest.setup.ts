@@ -27,6 +27,5 @@ beforeEach(() => {
 afterEach(() => {
   // A test that started the app leaves the splash's cap running; it must not fire once the test
   // has ended. Required here, so that it is the instance (and the mocks) the test used.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- see above
   require('./src/shell/splashHandOver').pageDrawn();
 });

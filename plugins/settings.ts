@@ -38,6 +38,11 @@ export function siteAddressProblem(text: string, allowTestSite = false): string 
   return undefined;
 }
 
+/**
+ * The site's home page as the web view's first request carries it (the WHATWG href:
+ * `https://ORVANTA.com:443` is `https://orvanta.com/`), so that the engine's early fetch of it,
+ * which serves only the same string, is the one the page loads.
+ */
 export function resolveSiteAddress(env: Env): string {
   const text = env[siteAddressVariable] ?? defaultSiteAddress;
   const problem = siteAddressProblem(text, env[testSiteVariable] === '1');
@@ -46,7 +51,7 @@ export function resolveSiteAddress(env: Env): string {
       `${siteAddressVariable}="${text}" ${problem}; it must be the https address of the site's home page, such as ${defaultSiteAddress}`,
     );
   }
-  return text;
+  return new URL(text).href;
 }
 
 const versionCodeVariable = 'ORVANTA_VERSION_CODE';

@@ -313,6 +313,11 @@ describe('generated Android project', () => {
     );
     const settings = await read('app/src/main/res/values/web_engine_settings.xml');
     assert.match(settings, /<bool name="orvanta_start_web_engine_early">true<\/bool>/);
+    // What it fetches once the engine has started: the address the web view first loads.
+    assert.match(
+      settings,
+      /<string name="orvanta_home_page"[^>]*>https:\/\/orvanta\.com\/<\/string>/,
+    );
   });
 
   const embeddedConfig = (/** @type {Record<string, string>} */ env) =>

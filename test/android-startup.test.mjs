@@ -7,7 +7,7 @@ import { nativeColour, surface } from './colorScheme.mjs';
 import { startBundle } from './headlessBundle.mjs';
 import { releaseBuild } from './releaseBuilds.mjs';
 
-/** @typedef {{ viewName: string, props: Record<string, any>, children: View[] }} View */
+/** @typedef {{ tag: number, viewName: string, props: Record<string, any>, children: View[] }} View */
 
 /**
  * Every view named `viewName` in the rendered tree, with the views above it, outermost first.

@@ -12,6 +12,8 @@ import { addIntentQueries, cameraQuery, linkQueries } from '../withIntentQueries
 import { applyLightTheme } from '../withLightTheme.ts';
 import { localeConfigXml, pointAtLocaleConfig } from '../withSupportedLocales.ts';
 import { signReleaseWithUploadKey } from '../withUploadSigning.ts';
+import { addressForBrowser } from '../../src/screen/web/siteAddress';
+import { resolveSiteAddress } from '../settings.ts';
 import { webEngineSettingsXml } from '../withWebEngineStartUp.ts';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
@@ -194,8 +196,31 @@ describe('release signing in app/build.gradle', () => {
 
 describe('the early web engine start-up', () => {
   it.each([true, false])('is written as the module setting %p', (early) => {
-    expect(webEngineSettingsXml({ early })).toContain(
+    expect(webEngineSettingsXml({ early, homePage: 'https://orvanta.com/' })).toContain(
       `<bool name="orvanta_start_web_engine_early">${early}</bool>`,
     );
+  });
+
+  /** The home page the module reads from its resource, as Android's resources decode it. */
+  const moduleHomePage = (xml: string) =>
+    /<string name="orvanta_home_page"[^>]*>([^<]*)<\/string>/
+      .exec(xml)?.[1]
+      .replace(/\\'/g, "'")
+      .replace(/&quot;/g, '"')
+      .replace(/&lt;/g, '<')
+      .replace(/&amp;/g, '&');
+
+  // The engine serves its early fetch only to a load of the very same string.
+  it.each([
+    { set: 'https://orvanta.com/', fetched: 'https://orvanta.com/' },
+    { set: 'https://orvanta.com', fetched: 'https://orvanta.com/' },
+    { set: 'https://ORVANTA.com:443', fetched: 'https://orvanta.com/' },
+    { set: 'https://Shop.Orvanta.CO.uk/', fetched: 'https://shop.orvanta.co.uk/' },
+    { set: 'https://bücher.example.com/', fetched: 'https://xn--bcher-kva.example.com/' },
+  ])('fetches $fetched for $set, what the web view first loads', ({ set, fetched }) => {
+    const address = resolveSiteAddress({ EXPO_PUBLIC_SITE_URL: set });
+    const homePage = moduleHomePage(webEngineSettingsXml({ early: true, homePage: address }));
+    expect(homePage).toBe(fetched);
+    expect(addressForBrowser(address)).toBe(homePage);
   });
 });

@@ -32,8 +32,7 @@ const browser = () => lastBrowserProps();
 const signals = {
   'the first paint': () => browser().onPageCommitVisible?.({} as never),
   'the load ending': () => browser().onLoadEnd?.({} as never),
-  'a load error': () =>
-    browser().onError?.({ preventDefault: () => {}, nativeEvent: {} } as never),
+  'a load error': () => browser().onError?.({ preventDefault: () => {}, nativeEvent: {} } as never),
   'a dead renderer': () => browser().onRenderProcessGone?.({ nativeEvent: {} } as never),
   'the cap': () => jest.advanceTimersByTime(capMs),
 };
