@@ -72,6 +72,13 @@ const cases = [
     signedWith: 'eas-keystore.jks',
   },
   {
+    name: 'an EAS debug build, which EAS signs with the release key too',
+    task: 'assembleDebug',
+    env: { EAS_BUILD: 'true' },
+    eas: true,
+    signedWith: 'eas-keystore.jks',
+  },
+  {
     name: "Android Studio's injected signing",
     task: 'assembleRelease',
     args: ['-Pandroid.injected.signing.store.file=studio.jks'],
@@ -82,6 +89,13 @@ const cases = [
     task: 'assembleRelease',
     args: asProperties,
     after: 'android { buildTypes { release { signingConfig signingConfigs.debug } } }',
+    stops: /the release signing config is the debug key/,
+  },
+  {
+    // The template's keystore named as the upload key, by another spelling of its path.
+    name: 'an upload key whose store file is the debug keystore',
+    task: 'bundleRelease',
+    env: { ...uploadKey, ORVANTA_UPLOAD_STORE_FILE: '../app/./debug.keystore' },
     stops: /the release signing config is the debug key/,
   },
 ];
