@@ -49,7 +49,8 @@ public final class WebViewPatchCheck {
     final List<String> permissionPrompts = new ArrayList<>();
     final List<Intent> opened = new ArrayList<>();
     String[] declared = {Manifest.permission.CAMERA, "android.permission.INTERNET"};
-    boolean someAppHandlesIt = true;
+    // Which intents some app on the phone can take: every one, unless a check says otherwise.
+    java.util.function.Predicate<Intent> appFor = intent -> true;
     final File files;
 
     Phone() throws Exception {
@@ -89,7 +90,7 @@ public final class WebViewPatchCheck {
 
         @Override
         public ResolveInfo resolveActivity(Intent intent, int flags) {
-          return someAppHandlesIt ? new ResolveInfo() : null;
+          return appFor.test(intent) ? new ResolveInfo() : null;
         }
       };
     }
@@ -259,7 +260,17 @@ public final class WebViewPatchCheck {
   }
 
   static void captureWithoutCameraOpensTheChooser() throws Exception {
-    Browser browser = new Browser(Set.of()); // CAMERA declared, not granted
+    Browser denied = new Browser(Set.of()); // CAMERA declared, not granted
+    // CAMERA granted, a file picker but no camera app on the phone.
+    Browser noCameraApp = new Browser(Set.of(Manifest.permission.CAMERA));
+    noCameraApp.phone.appFor =
+        intent -> !MediaStore.ACTION_IMAGE_CAPTURE.equals(intent.getAction())
+            && !MediaStore.ACTION_VIDEO_CAPTURE.equals(intent.getAction());
+    chooserOpensTwice(denied, true);
+    chooserOpensTwice(noCameraApp, false);
+  }
+
+  static void chooserOpensTwice(Browser browser, boolean cameraDenied) throws Exception {
     for (int input = 1; input <= 2; input += 1) {
       Page page = browser.page("image/*");
       page.tap(true);
@@ -270,7 +281,7 @@ public final class WebViewPatchCheck {
       Intent files = chooser.getParcelableExtra(Intent.EXTRA_INTENT);
       Checks.expect(Intent.ACTION_GET_CONTENT.equals(files.getAction()), "the chooser offers no files");
       Parcelable[] more = chooser.getParcelableArrayExtra(Intent.EXTRA_INITIAL_INTENTS);
-      Checks.expect(more.length == 0, "the chooser offers the camera without the permission");
+      Checks.expect(!cameraDenied || more.length == 0, "the chooser offers the camera without the permission");
       browser.files.onActivityResult(browser.phone, RNCWebViewModuleImpl.PICKER,
           Activity.RESULT_CANCELED, null);
       Checks.expect(page.answers.size() == 1 && page.answers.get(0) == null,
@@ -280,7 +291,7 @@ public final class WebViewPatchCheck {
 
   static void inputWithNothingToOpenIsAnswered() throws Exception {
     Browser browser = new Browser(EVERYTHING_GRANTED);
-    browser.phone.someAppHandlesIt = false;
+    browser.phone.appFor = intent -> false;
     for (boolean capture : new boolean[] {true, false, true}) {
       Page page = browser.page("image/*");
       page.tap(capture);
@@ -300,7 +311,7 @@ public final class WebViewPatchCheck {
 
   static void cameraThatCannotStartLeavesNoFile() throws Exception {
     Browser browser = new Browser(Set.of(Manifest.permission.CAMERA));
-    browser.phone.someAppHandlesIt = false;
+    browser.phone.appFor = intent -> false;
     for (boolean capture : new boolean[] {true, true, false}) {
       browser.page("image/*", "video/*").tap(capture);
     }
@@ -337,7 +348,7 @@ public final class WebViewPatchCheck {
           WebViewPatchCheck::pagesGetNoCameraMicrophoneOrProtectedMedia,
           "pages get no location",
           WebViewPatchCheck::pagesGetNoLocation,
-          "a capture input without the camera opens the chooser",
+          "a capture input without the camera or a camera app opens the chooser",
           WebViewPatchCheck::captureWithoutCameraOpensTheChooser,
           "an input with nothing to open is answered",
           WebViewPatchCheck::inputWithNothingToOpenIsAnswered,
