@@ -260,13 +260,13 @@ public final class WebViewPatchCheck {
   }
 
   static void captureWithoutCameraOpensTheChooser() throws Exception {
-    Browser denied = new Browser(Set.of()); // CAMERA declared, not granted
+    // One after the other: each browser sets what is granted for the whole process.
+    chooserOpensTwice(new Browser(Set.of()), true); // CAMERA declared, not granted
     // CAMERA granted, a file picker but no camera app on the phone.
     Browser noCameraApp = new Browser(Set.of(Manifest.permission.CAMERA));
     noCameraApp.phone.appFor =
         intent -> !MediaStore.ACTION_IMAGE_CAPTURE.equals(intent.getAction())
             && !MediaStore.ACTION_VIDEO_CAPTURE.equals(intent.getAction());
-    chooserOpensTwice(denied, true);
     chooserOpensTwice(noCameraApp, false);
   }
 
