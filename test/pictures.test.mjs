@@ -119,14 +119,39 @@ describe('shipped pictures', () => {
     const out = path.join(projectRoot, 'test-results/icons');
     await mkdir(out, { recursive: true });
     await writeFile(path.join(out, 'launcher.png'), picture);
+    // The mask above is this test's own; what a launcher's mask does to the shipped layers is read
+    // from them: every drawn pixel of the foreground inside the 66 dp circle that no launcher's
+    // mask cuts into, and the background layer the surface colour throughout.
+    const layers = Object.fromEntries(
+      await Promise.all(
+        ['android-icon-foreground.png', 'android-icon-background.png'].map(async (name) => [
+          name,
+          decodePng(await readFile(path.join(projectRoot, 'assets', name))),
+        ]),
+      ),
+    );
+    const front = layers['android-icon-foreground.png'];
+    assert.equal(front.channels, 4, 'the foreground layer has no transparency');
+    const centre = front.width / 2;
+    const safeRadius = (front.width * 33) / 108;
+    let outside = 0;
+    for (let y = 0; y < front.height; y += 1) {
+      for (let x = 0; x < front.width; x += 1) {
+        const alpha = front.pixels[(y * front.width + x) * 4 + 3];
+        if (alpha > 0 && Math.hypot(x + 0.5 - centre, y + 0.5 - centre) > safeRadius) outside += 1;
+      }
+    }
+    assert.equal(outside, 0, `${outside} foreground pixels lie where a launcher's mask may cut`);
+    const back = layers['android-icon-background.png'];
+    for (const [x, y] of [
+      [0, 0],
+      [back.width - 1, back.height / 2],
+      [back.width / 2, back.height / 2],
+    ]) {
+      assert.equal(colourAt(back, x, y), surface, `the background at ${x},${y}`);
+    }
     // Drawn at twice the size: the icon on the dark wallpaper spans x 464-608, y 136-280.
     const drawn = decodePng(picture);
-    assert.equal(
-      colourAt(drawn, 468, 140),
-      '#1b1b1f',
-      'the mask leaves the corner to the wallpaper',
-    );
-    assert.equal(colourAt(drawn, 472, 208), surface, 'the icon is on the surface colour');
     let seedPixels = 0;
     for (let y = 136; y < 280; y += 2) {
       for (let x = 464; x < 608; x += 2) if (colourAt(drawn, x, y) === seed) seedPixels += 1;
