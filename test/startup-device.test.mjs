@@ -28,10 +28,15 @@ describe('reading adb', () => {
     assert.deepEqual(parseLaunch(coldStart), { totalMs: 812, state: 'COLD' });
   });
 
-  it('stops on a start that failed', () => {
+  it('stops on a start that failed, even one that reports a time', () => {
     const failed =
       'Starting: Intent { cmp=com.orvanta.app/.MainActivity }\nError type 3\nError: Activity class does not exist.\n';
     assert.throws(() => parseLaunch(failed), /the app did not start:\nStarting/);
+    // Android prints a time for a launch it gave up waiting for, or that went to another app.
+    for (const status of ['timeout', 'error']) {
+      const output = coldStart.replace('Status: ok', `Status: ${status}`);
+      assert.throws(() => parseLaunch(output), new RegExp(`Status: ${status}`));
+    }
   });
 
   for (const [time, ms] of /** @type {[string, number][]} */ ([
