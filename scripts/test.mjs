@@ -3,9 +3,23 @@
 // run. The release builds are made once, for the checks and the benchmark that read them.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
+// Before anything else: a run on the wrong Node or without the install would fail a minute later
+// in a step's output, far from the reason.
+const pinned = readFileSync('.nvmrc', 'utf8').trim();
+const [major, minor] = process.versions.node.split('.').map(Number);
+if (!((major === 24 && minor >= 3) || major >= 26)) {
+  console.error(`Node ${process.versions.node} cannot run the suite: use Node ${pinned} (.nvmrc; README says how), then npm ci`);
+  process.exit(1);
+}
+if (!existsSync('node_modules/.bin/tsc') || !existsSync('node_modules/.package-lock.json')) {
+  console.error('The packages are not installed: run npm ci first');
+  process.exit(1);
+}
 
 const builds = await mkdtemp(path.join(tmpdir(), 'orvanta-release-builds-'));
 
