@@ -13,7 +13,9 @@ import path from 'node:path';
 const pinned = readFileSync('.nvmrc', 'utf8').trim();
 const [major, minor] = process.versions.node.split('.').map(Number);
 if (!((major === 24 && minor >= 3) || major >= 26)) {
-  console.error(`Node ${process.versions.node} cannot run the suite: use Node ${pinned} (.nvmrc; README says how), then npm ci`);
+  console.error(
+    `Node ${process.versions.node} cannot run the suite: use Node ${pinned} (.nvmrc; README says how), then npm ci`,
+  );
   process.exit(1);
 }
 if (!existsSync('node_modules/.bin/tsc') || !existsSync('node_modules/.package-lock.json')) {
