@@ -1,22 +1,25 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { withPlugins } from 'expo/config-plugins';
 
+import { buildProperties } from './plugins/buildProperties.ts';
 import { withAbsorbedConfigChanges } from './plugins/withAbsorbedConfigChanges.ts';
 import { withCameraNotRequired } from './plugins/withCameraNotRequired.ts';
 import { withDataKeptOnDevice } from './plugins/withDataKeptOnDevice.ts';
 import { cameraQuery, linkQueries, withIntentQueries } from './plugins/withIntentQueries.ts';
 import { withLightTheme } from './plugins/withLightTheme.ts';
 import { withSupportedLocales } from './plugins/withSupportedLocales.ts';
+import { withTrustedTestCa } from './plugins/withTrustedTestCa.ts';
 import { withUploadSigning } from './plugins/withUploadSigning.ts';
 import { withWebEngineStartUp } from './plugins/withWebEngineStartUp.ts';
-import { resolveSiteAddress, resolveVersionCode } from './plugins/settings.ts';
+import { resolveSiteAddress, resolveTestSettings, resolveVersionCode } from './plugins/settings.ts';
 import colorScheme from './src/shell/colorScheme.json';
 
 // Everything the app is built with. `expo start`, `export` and `prebuild` evaluate this file,
 // so a bad value stops them before anything is built.
 export default ({ config }: ConfigContext): ExpoConfig => {
   const siteAddress = resolveSiteAddress(process.env);
-  return withPlugins(app(config, siteAddress), [
+  const testSettings = resolveTestSettings(process.env);
+  return withPlugins(app(config, siteAddress, testSettings.webDebugging), [
     [withSupportedLocales, ['en-US']],
     [withIntentQueries, [cameraQuery, ...linkQueries]],
     withAbsorbedConfigChanges,
@@ -27,10 +30,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // page; false turns both off.
     [withWebEngineStartUp, { early: true, homePage: siteAddress }],
     withUploadSigning,
+    [withTrustedTestCa, testSettings.trustedTestCa],
   ]);
 };
 
-const app = (config: ConfigContext['config'], siteAddress: string): ExpoConfig => ({
+const app = (
+  config: ConfigContext['config'],
+  siteAddress: string,
+  webDebugging: boolean,
+): ExpoConfig => ({
   ...config,
   // Android shows the name as the app's label, in the launcher and the app switcher.
   name: 'Orvanta',
@@ -70,7 +78,8 @@ const app = (config: ConfigContext['config'], siteAddress: string): ExpoConfig =
     ],
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
-  extra: { siteAddress },
+  // webDebugging: the device checks' builds only, which read the page through the engine.
+  extra: { siteAddress, webDebugging },
   plugins: [
     [
       // The surface and the mark, in both modes: what the user sees until the page is drawn.
@@ -85,19 +94,7 @@ const app = (config: ConfigContext['config'], siteAddress: string): ExpoConfig =
         },
       },
     ],
-    [
-      'expo-build-properties',
-      {
-        android: {
-          // Android 10. The start-up permission choice compares Android's release text with
-          // "13" as text; from "10" up, text order agrees with numeric order.
-          minSdkVersion: 29,
-          usesCleartextTraffic: false,
-          // 64-bit ARM phones, the many 32-bit ARM ones, and x86_64 Chromebooks. A store bundle
-          // hands each device only its own libraries, so the extra ones cost users nothing.
-          buildArchs: ['armeabi-v7a', 'arm64-v8a', 'x86_64'],
-        },
-      },
-    ],
+    // Android 10 and later, on 32- and 64-bit ARM and x86_64, no cleartext.
+    ['expo-build-properties', buildProperties],
   ],
 });

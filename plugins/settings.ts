@@ -54,6 +54,37 @@ export function resolveSiteAddress(env: Env): string {
   return new URL(text).href;
 }
 
+// Settings that only the suite's and the device checks' builds make. A store build refuses them:
+// EAS names the profile it builds with.
+const deviceCheckVariable = 'ORVANTA_E2E';
+const testCaVariable = 'ORVANTA_E2E_CA';
+const testVariables = [testSiteVariable, deviceCheckVariable, testCaVariable];
+const storeProfile = 'production';
+
+export type TestSettings = {
+  /** The web engine's debugging, so that the device checks can read the page. */
+  webDebugging: boolean;
+  /** A certificate authority's PEM file the build trusts, the one of the device checks' test page. */
+  trustedTestCa?: string;
+};
+
+/** The test-only settings a build makes, after refusing them in a store build. */
+export function resolveTestSettings(env: Env): TestSettings {
+  const set = testVariables.filter((name) => env[name]);
+  if (set.length > 0 && env.EAS_BUILD_PROFILE === storeProfile) {
+    throw new Error(
+      `${set.join(', ')}: test settings, which a store build (EAS profile "${storeProfile}") never takes`,
+    );
+  }
+  const trustedTestCa = env[testCaVariable] || undefined;
+  if (trustedTestCa && env[deviceCheckVariable] !== '1') {
+    throw new Error(
+      `${testCaVariable} is for the device checks' builds alone: set ${deviceCheckVariable}=1 too`,
+    );
+  }
+  return { webDebugging: env[deviceCheckVariable] === '1', trustedTestCa };
+}
+
 const versionCodeVariable = 'ORVANTA_VERSION_CODE';
 // Google Play refuses larger version codes.
 const maxVersionCode = 2_100_000_000;

@@ -338,6 +338,15 @@ describe('generated Android project', () => {
     assert.equal((await embeddedConfig(forTests)).extra.siteAddress, 'https://127.0.0.1:8443/');
   });
 
+  it("refuses the device checks' settings in a store build, and trusts no test authority", async () => {
+    await assert.rejects(embeddedConfig({ EAS_BUILD_PROFILE: 'production', ORVANTA_E2E: '1' }), {
+      stderr: /ORVANTA_E2E: test settings, which a store build .* never takes/,
+    });
+    assert.equal((await embeddedConfig({})).extra.webDebugging, false);
+    const manifest = await read('app/src/main/AndroidManifest.xml');
+    assert.doesNotMatch(manifest, /networkSecurityConfig/);
+  });
+
   it('carries the version code a local build sets, and stops on a bad one', async () => {
     assert.equal((await embeddedConfig({})).android.versionCode, undefined);
     assert.equal((await embeddedConfig({ ORVANTA_VERSION_CODE: '42' })).android.versionCode, 42);

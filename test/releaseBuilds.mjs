@@ -15,6 +15,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
+import { makeFloor } from '../scripts/floor-app.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 
 const run = promisify(execFile);
@@ -42,13 +43,9 @@ async function build(which, out) {
   await mkdir(out, { recursive: true });
   const project = await copyProject();
   try {
-    if (which === 'reference') {
-      // The fixture as the package's entry, with Expo's default Metro config.
-      await rm(path.join(project.dir, 'metro.config.js'));
-      const pkgFile = path.join(project.dir, 'package.json');
-      const pkg = JSON.parse(await readFile(pkgFile, 'utf8'));
-      await writeFile(pkgFile, JSON.stringify({ ...pkg, main: 'bench/reference/index.tsx' }));
-    }
+    // The fixture as the package's entry, with its own config and Expo's default Metro config:
+    // the floor app a device measures beside the app.
+    if (which === 'reference') await makeFloor(project.dir);
     console.log(`building the ${which}'s Android release bundles`);
     const [code, manifest] = await Promise.all([
       project.embeddedBundle(),

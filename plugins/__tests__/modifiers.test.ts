@@ -15,6 +15,7 @@ import { signReleaseWithUploadKey } from '../withUploadSigning.ts';
 import { addressForBrowser } from '../../src/screen/web/siteAddress';
 import { resolveSiteAddress } from '../settings.ts';
 import { webEngineSettingsXml } from '../withWebEngineStartUp.ts';
+import { networkSecurityConfigXml, pointAtNetworkSecurityConfig } from '../withTrustedTestCa.ts';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 type Styles = AndroidConfig.Resources.ResourceXML;
@@ -128,6 +129,18 @@ describe('the app data', () => {
       }
       expect(body).not.toContain('<include');
     }
+  });
+});
+
+describe("the device checks' test authority", () => {
+  it('is trusted beside the system authorities, with cleartext still refused', () => {
+    expect(application(pointAtNetworkSecurityConfig(manifest()))).toMatchObject({
+      'android:networkSecurityConfig': '@xml/network_security_config',
+    });
+    const config = networkSecurityConfigXml();
+    expect(config).toContain('<base-config cleartextTrafficPermitted="false">');
+    expect(config).toContain('<certificates src="system"/>');
+    expect(config).toContain('<certificates src="@raw/orvanta_test_ca"/>');
   });
 });
 

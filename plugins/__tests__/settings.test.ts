@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import { resolveSiteAddress, resolveVersionCode, siteAddressProblem } from '../settings.ts';
+import {
+  resolveSiteAddress,
+  resolveTestSettings,
+  resolveVersionCode,
+  siteAddressProblem,
+} from '../settings.ts';
 
 const labelProblem = 'has a host label that is not 1 to 63 letters, digits and hyphens';
 
@@ -94,6 +99,35 @@ describe('the version code a local build may set', () => {
   it.each(['0', '-3', '1.5', '1e3', ' 7', '07', 'twelve', '2100000001'])('refuses %p', (text) => {
     expect(() => resolveVersionCode({ ORVANTA_VERSION_CODE: text })).toThrow(
       `ORVANTA_VERSION_CODE="${text}" must be a whole number from 1 to 2100000000`,
+    );
+  });
+});
+
+describe("the device checks' settings", () => {
+  it.each([
+    { env: {}, settings: { webDebugging: false, trustedTestCa: undefined } },
+    { env: { ORVANTA_E2E: '1' }, settings: { webDebugging: true, trustedTestCa: undefined } },
+    {
+      env: { ORVANTA_E2E: '1', ORVANTA_E2E_CA: '/tmp/ca.pem', EAS_BUILD_PROFILE: 'e2e' },
+      settings: { webDebugging: true, trustedTestCa: '/tmp/ca.pem' },
+    },
+  ])('takes $env', ({ env, settings }) => {
+    expect(resolveTestSettings(env)).toEqual(settings);
+  });
+
+  it.each([
+    { env: { ORVANTA_E2E: '1' }, named: 'ORVANTA_E2E' },
+    { env: { ORVANTA_TEST_SITE: '1' }, named: 'ORVANTA_TEST_SITE' },
+    { env: { ORVANTA_E2E: '1', ORVANTA_E2E_CA: 'ca.pem' }, named: 'ORVANTA_E2E, ORVANTA_E2E_CA' },
+  ])('refuses $named in a store build', ({ env, named }) => {
+    expect(() => resolveTestSettings({ ...env, EAS_BUILD_PROFILE: 'production' })).toThrow(
+      `${named}: test settings, which a store build (EAS profile "production") never takes`,
+    );
+  });
+
+  it('trusts a test authority only in a device checks build', () => {
+    expect(() => resolveTestSettings({ ORVANTA_E2E_CA: 'ca.pem' })).toThrow(
+      'ORVANTA_E2E_CA is for the device checks',
     );
   });
 });

@@ -40,13 +40,15 @@ type Props = {
   onPageShown: () => void;
   /** The renderer died: nothing is drawn until the new browser's page is. */
   onBlank: () => void;
+  /** The engine's debugging, for the device checks' builds; never on in a store build. */
+  debuggable: boolean;
 };
 
 /**
  * The embedded browser. It loads `initialRequest` when it is created and never again, unless
  * the engine's renderer dies: then a new browser takes its place and loads it afresh.
  */
-export function Browser({ initialRequest, onPageShown, onBlank }: Props) {
+export function Browser({ initialRequest, onPageShown, onBlank, debuggable }: Props) {
   // Held from the first render: a later render's request must not reach the browser.
   const [source] = useState(initialRequest);
   // A dead renderer leaves a blank view that cannot be revived; a new key makes a new one.
@@ -70,6 +72,7 @@ export function Browser({ initialRequest, onPageShown, onBlank }: Props) {
       key={browserKey}
       source={source}
       {...browserSettings}
+      {...(debuggable && { webviewDebuggingEnabled: true })}
       onPageCommitVisible={onPageShown}
       onLoadEnd={onPageShown}
       onError={keepEngineErrorPage}

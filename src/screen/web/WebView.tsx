@@ -8,6 +8,7 @@ import { requestPermission } from '../../platform/permissions';
 import { runtimeVersionText } from '../../platform/runtimeVersion';
 import { pageDrawn, releaseSplash } from '../../shell/splashHandOver';
 import { useTheme } from '../../shell/theme';
+import { webDebuggingForChecks } from './checkBuild';
 import { picturePermissionFor } from './picturePermission';
 import { addressForBrowser, configuredSiteAddress } from './siteAddress';
 
@@ -37,7 +38,12 @@ export function WebView() {
       {/* The bottom padding adds to the navigation bar's inset, so with the keyboard open the
           page ends at the keyboard's top edge. */}
       <SafeAreaView edges={allEdges} style={[styles.body, { paddingBottom: keyboardHeight }]}>
-        <Browser initialRequest={initialRequest} onPageShown={pageDrawn} onBlank={releaseSplash} />
+        <Browser
+          initialRequest={initialRequest}
+          onPageShown={pageDrawn}
+          onBlank={releaseSplash}
+          debuggable={webDebuggingForChecks()}
+        />
       </SafeAreaView>
     </View>
   );

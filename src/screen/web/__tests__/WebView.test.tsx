@@ -58,6 +58,15 @@ describe('the browser', () => {
     ]);
   });
 
+  it("turns the engine's debugging on in the device checks' builds alone", () => {
+    jest.replaceProperty(Constants, 'expoConfig', {
+      ...Constants.expoConfig!,
+      extra: { siteAddress: 'https://orvanta.com/', webDebugging: true },
+    });
+    render(<MyApp />);
+    expect(lastBrowserProps().webviewDebuggingEnabled).toBe(true);
+  });
+
   it('leaves the system back action to Android, not to the page history', () => {
     const addBackHandler = jest.spyOn(BackHandler, 'addEventListener');
     render(<MyApp />);
