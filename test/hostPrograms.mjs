@@ -63,3 +63,11 @@ export const chromiumArgs = [
   '--disable-sync',
   '--disable-default-apps',
 ];
+
+export function keytoolPath() {
+  return findCommand(['keytool'], 'openjdk-17-jdk-headless');
+}
+
+export function ffmpegPath() {
+  return findCommand(['ffmpeg'], 'ffmpeg');
+}

@@ -3,6 +3,7 @@
 // would run it.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { copyFile, mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -11,6 +12,8 @@ import { after, before, describe, it } from 'node:test';
 import { signReleaseWithUploadKey } from '../plugins/withUploadSigning.ts';
 import { projectRoot } from './expoProject.mjs';
 import { gradlePath } from './hostPrograms.mjs';
+
+const run = promisify(execFile);
 
 const keyNames = [
   'ORVANTA_UPLOAD_STORE_FILE',
@@ -26,7 +29,7 @@ const uploadKey = {
 };
 const asProperties = Object.entries(uploadKey).map(([name, value]) => `-P${name}=${value}`);
 
-/** @type {{ name: string, task: string, env?: Record<string, string>, args?: string[], eas?: boolean, after?: string, signedWith?: string, stops?: RegExp }[]} */
+/** @type {{ name: string, task: string, env?: Record<string, string>, args?: string[], eas?: boolean, after?: string, easHook?: boolean, signedWith?: string, stops?: RegExp }[]} */
 const cases = [
   {
     name: 'keys as Gradle properties, bundle',
@@ -77,6 +80,14 @@ const cases = [
     env: { EAS_BUILD: 'true' },
     eas: true,
     signedWith: 'eas-keystore.jks',
+  },
+  {
+    // eas.json's e2e profile builds without EAS's credentials; the post-install hook makes a key.
+    name: "the device checks' EAS build, with the hook's throwaway key",
+    task: 'assembleRelease',
+    env: { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'e2e' },
+    easHook: true,
+    signedWith: 'e2e-upload.jks',
   },
   {
     name: "Android Studio's injected signing",
@@ -134,6 +145,12 @@ describe('release signing, run by Gradle', () => {
         Object.entries(process.env).filter(([name]) => !/^(ORVANTA_|EAS_)/.test(name)),
       )
     );
+    // The hook as EAS runs it after installing, into the Gradle home of its build.
+    const hookHome = path.join(dir, 'gradle-home-e2e');
+    await run(process.execPath, ['scripts/e2e-key.mjs', '--eas'], {
+      cwd: projectRoot,
+      env: { ...env, EAS_BUILD_PROFILE: 'e2e', GRADLE_USER_HOME: hookHome },
+    });
     await Promise.all(
       cases.map(
         (testCase, index) =>
@@ -144,7 +161,11 @@ describe('release signing, run by Gradle', () => {
               [...args, ...(testCase.args ?? []), testCase.task],
               {
                 cwd: path.join(dir, `android-${index}`, 'app'),
-                env: { ...env, ...testCase.env, GRADLE_USER_HOME: path.join(dir, 'gradle-home') },
+                env: {
+                  ...env,
+                  ...testCase.env,
+                  GRADLE_USER_HOME: testCase.easHook ? hookHome : path.join(dir, 'gradle-home'),
+                },
               },
               (error, stdout, stderr) => {
                 results.set(testCase.name, { failed: Boolean(error), stdout, stderr });
