@@ -1,22 +1,27 @@
 // The device checks' test page (.maestro/site), served over HTTPS on 127.0.0.1 with a certificate
 // made for the run. The emulator reaches it through `adb reverse tcp:8443 tcp:8443`; the e2e build
 // trusts the certificate (ORVANTA_E2E_CA) and loads https://127.0.0.1:8443/ (ORVANTA_TEST_SITE).
-//   node scripts/e2e-site.mjs DIR [PORT]   writes DIR/ca.pem, then serves until stopped
+//   node scripts/e2e-site.mjs DIR [PORT]   makes DIR/ca.pem (or takes the one there), then serves
+//                                          until stopped
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { createServer } from 'node:https';
 import path from 'node:path';
 
 const site = path.resolve(import.meta.dirname, '../.maestro/site');
 
 /**
- * A self-signed certificate for 127.0.0.1, which the build trusts as its own authority.
+ * A self-signed certificate for 127.0.0.1, which the build trusts as its own authority; the one
+ * already in `dir` when there is one, since the build that trusts it was made with it.
  * @param {string} dir
  */
 export function makeCertificate(dir) {
   mkdirSync(dir, { recursive: true });
   const key = path.join(dir, 'site.key');
   const cert = path.join(dir, 'ca.pem');
+  if (existsSync(key) && existsSync(cert)) {
+    return { key: readFileSync(key), cert: readFileSync(cert), caFile: cert };
+  }
   execFileSync(
     'openssl',
     [

@@ -18,6 +18,8 @@ const skipped = new Set([
   '.expo',
   '.git',
   'test-results',
+  // the device checks' APKs and results
+  'build',
 ]);
 
 // A developer's own settings, in .env files or the shell, must not change what the tests build:

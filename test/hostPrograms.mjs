@@ -71,3 +71,7 @@ export function keytoolPath() {
 export function ffmpegPath() {
   return findCommand(['ffmpeg'], 'ffmpeg');
 }
+
+export function shellcheckPath() {
+  return findCommand(['shellcheck'], 'shellcheck');
+}
