@@ -50,8 +50,14 @@ const steps = [
   },
   {
     name: 'release bundle',
-    command: ['node', '--test', 'test/android-bundle.test.mjs', 'test/android-startup.test.mjs'],
-    after: ['app release build'],
+    command: [
+      'node',
+      '--test',
+      'test/android-bundle.test.mjs',
+      'test/android-startup.test.mjs',
+      'test/device-checks.test.mjs',
+    ],
+    after: ['app release build', 'reference release build'],
   },
   {
     name: 'benchmark',

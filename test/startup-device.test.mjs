@@ -108,7 +108,7 @@ describe('without a phone', () => {
   const measure = (PATH) =>
     run(process.execPath, ['scripts/startup-device.mjs', '--runs', '1'], {
       cwd: projectRoot,
-      env: { PATH },
+      env: { ...process.env, PATH },
     }).then(
       () => assert.fail('it measured without a device'),
       (/** @type {{ code: number, stderr: string }} */ error) => error,
