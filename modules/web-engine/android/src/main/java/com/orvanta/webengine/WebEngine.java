@@ -62,7 +62,8 @@ public class WebEngine {
                 () -> {
                   if (WebViewCompat.getCurrentWebViewPackage(app) == null) return;
                   WebViewStartUpConfig config = new WebViewStartUpConfig.Builder(background).build();
-                  // A named type, not a lambda: from androidx.webkit 1.16 a lambda fits two overloads.
+                  // A named type, not a lambda: from androidx.webkit 1.16 a lambda fits two
+                  // overloads.
                   WebViewCompat.startUpWebView(app, config, new StartedUp(ui, homePage));
                 }));
   }
@@ -103,7 +104,8 @@ public class WebEngine {
   }
 
   // A named type for the same reason as StartedUp: it fits the newer overload too, unambiguously.
-  private static final class PrefetchRefused implements OutcomeReceiverCompat<Void, PrefetchException> {
+  private static final class PrefetchRefused
+      implements OutcomeReceiverCompat<Void, PrefetchException> {
     @Override
     public void onResult(Void result) {}
 
@@ -126,7 +128,8 @@ public class WebEngine {
    */
   public void flushCookies() {
     if (!loaded) return;
-    guarded("cookie flush", () -> worker.execute(() -> guarded("cookie flush", () -> CookieManager.getInstance().flush())));
+    Runnable flush = () -> guarded("cookie flush", () -> CookieManager.getInstance().flush());
+    guarded("cookie flush", () -> worker.execute(flush));
   }
 
   static void guarded(String what, Runnable call) {
@@ -139,7 +142,7 @@ public class WebEngine {
 
   private static void logOnce(String what, String why, Throwable failure) {
     if (failureLogged.compareAndSet(false, true)) {
-      Log.w(TAG, "The web engine's " + what + " failed (" + why + "); the app goes on without it", failure);
+      Log.w(TAG, "The web engine's " + what + " failed (" + why + "); the app goes on", failure);
     }
   }
 }
