@@ -327,10 +327,8 @@ public final class WebViewPatchCheck {
     File fresh = capture(phone, "image-789.jpg", now - 3600_000L);
     File notACapture = capture(phone, "notes.txt", now - 30 * 24 * 3600_000L);
     new Browser(Set.of(), phone);
-    for (int waited = 0; (old.exists() || oldVideo.exists()) && waited < 5000; waited += 20) {
-      Thread.sleep(20);
-    }
-    Checks.expect(!old.exists() && !oldVideo.exists(), "a capture over a day old is still there");
+    Checks.await(() -> !old.exists() && !oldVideo.exists(), "removal of the day-old captures",
+        () -> "still there: " + Arrays.toString(phone.files.list()));
     Checks.expect(fresh.exists(), "a capture of an hour ago was removed");
     Checks.expect(notACapture.exists(), "a file that is no capture was removed");
   }
