@@ -14,8 +14,9 @@ const site = path.resolve(import.meta.dirname, '../.maestro/site');
  * A self-signed certificate for 127.0.0.1, which the build trusts as its own authority; the one
  * already in `dir` when there is one, since the build that trusts it was made with it.
  * @param {string} dir
+ * @param {string} [openssl]
  */
-export function makeCertificate(dir) {
+export function makeCertificate(dir, openssl = 'openssl') {
   mkdirSync(dir, { recursive: true });
   const key = path.join(dir, 'site.key');
   const cert = path.join(dir, 'ca.pem');
@@ -23,7 +24,7 @@ export function makeCertificate(dir) {
     return { key: readFileSync(key), cert: readFileSync(cert), caFile: cert };
   }
   execFileSync(
-    'openssl',
+    openssl,
     [
       ...['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '2'],
       ...['-subj', '/CN=Orvanta device checks', '-addext', 'subjectAltName=IP:127.0.0.1'],

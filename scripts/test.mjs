@@ -11,8 +11,9 @@ import path from 'node:path';
 // Before anything else: a run on the wrong Node or without the install would fail a minute later
 // in a step's output, far from the reason.
 const pinned = readFileSync('.nvmrc', 'utf8').trim();
-const [major, minor] = process.versions.node.split('.').map(Number);
-if (!((major === 24 && minor >= 3) || major >= 26)) {
+if (
+  !nodeFits(JSON.parse(readFileSync('package.json', 'utf8')).engines.node, process.versions.node)
+) {
   console.error(
     `Node ${process.versions.node} cannot run the suite: use Node ${pinned} (.nvmrc; README says how), then npm ci`,
   );
@@ -21,6 +22,24 @@ if (!((major === 24 && minor >= 3) || major >= 26)) {
 if (!existsSync('node_modules/.bin/tsc') || !existsSync('node_modules/.package-lock.json')) {
   console.error('The packages are not installed: run npm ci first');
   process.exit(1);
+}
+
+/**
+ * Whether `version` is in an engines range made of `^X.Y.Z` and `>=X.Y.Z` terms joined by `||`,
+ * the forms package.json uses (the packages that would read it are not installed yet).
+ * @param {string} range
+ * @param {string} version
+ */
+function nodeFits(range, version) {
+  const [major, minor, patch] = version.split('.').map(Number);
+  const atLeast = (/** @type {number[]} */ [a, b, c]) =>
+    major !== a ? major > a : minor !== b ? minor > b : patch >= c;
+  return range.split('||').some((term) => {
+    const [, operator, bound] = /^\s*(\^|>=)(\d+\.\d+\.\d+)\s*$/.exec(term) ?? [];
+    if (!bound) throw new Error(`package.json's engines term "${term}" is not ^X.Y.Z or >=X.Y.Z`);
+    const floor = bound.split('.').map(Number);
+    return atLeast(floor) && (operator === '>=' || major === floor[0]);
+  });
 }
 
 const builds = await mkdtemp(path.join(tmpdir(), 'orvanta-release-builds-'));

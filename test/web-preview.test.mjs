@@ -2,7 +2,6 @@
 // HTTPS test site that counts how often its page is loaded.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import { mkdir, readFile } from 'node:fs/promises';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
@@ -11,6 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { chromium } from 'playwright-core';
 
 import { channels, cssRgb, seed, surface as surfaceHex } from './colorScheme.mjs';
+import { makeCertificate } from '../scripts/e2e-site.mjs';
 import { chromiumArgs, chromiumPath, opensslPath } from './hostPrograms.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
 
@@ -30,34 +30,6 @@ const viewports = {
  */
 function listen(server) {
   return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
-
-/** @param {string} dir */
-function selfSignedCertificate(dir) {
-  const key = path.join(dir, 'site.key');
-  const cert = path.join(dir, 'site.crt');
-  execFileSync(
-    opensslPath(),
-    [
-      'req',
-      '-x509',
-      '-newkey',
-      'rsa:2048',
-      '-nodes',
-      '-days',
-      '1',
-      '-subj',
-      '/CN=127.0.0.1',
-      '-addext',
-      'subjectAltName=IP:127.0.0.1',
-      '-keyout',
-      key,
-      '-out',
-      cert,
-    ],
-    { stdio: 'ignore' },
-  );
-  return Promise.all([readFile(key), readFile(cert)]).then(([k, c]) => ({ key: k, cert: c }));
 }
 
 /** @type {Record<string, string>} */
@@ -85,19 +57,22 @@ describe('web preview in Chromium', { timeout: 240_000 }, () => {
     project = await copyProject();
     // The site's port must be known before the export is built for it.
     site = await listen(
-      createHttpsServer(await selfSignedCertificate(project.dir), (request, response) => {
-        if (request.url !== '/') {
-          response.writeHead(204).end();
-          return;
-        }
-        siteLoads += 1;
-        response.writeHead(200, { 'content-type': 'text/html' });
-        response.end(
-          '<!doctype html><title>Test site</title>' +
-            '<body style="margin:0;height:100vh;background:#2e7d32;color:#fff;font:24px sans-serif">' +
-            '<p style="margin:0;padding:16px">Test site</p></body>',
-        );
-      }),
+      createHttpsServer(
+        makeCertificate(path.join(project.dir, '.tmp', 'site'), opensslPath()),
+        (request, response) => {
+          if (request.url !== '/') {
+            response.writeHead(204).end();
+            return;
+          }
+          siteLoads += 1;
+          response.writeHead(200, { 'content-type': 'text/html' });
+          response.end(
+            '<!doctype html><title>Test site</title>' +
+              '<body style="margin:0;height:100vh;background:#2e7d32;color:#fff;font:24px sans-serif">' +
+              '<p style="margin:0;padding:16px">Test site</p></body>',
+          );
+        },
+      ),
     );
     const { port } = /** @type {import('node:net').AddressInfo} */ (site.address());
     const siteAddress = `https://127.0.0.1:${port}/`;
