@@ -17,6 +17,7 @@ import { parse, parseAllDocuments } from 'yaml';
 
 import { buildProperties } from '../plugins/buildProperties.ts';
 import { barsOf } from '../scripts/bar-icons.mjs';
+import { e2eProfile } from '../scripts/e2e-key.mjs';
 import { makeCertificate, testSite } from '../scripts/e2e-site.mjs';
 import { makeFloor } from '../scripts/floor-app.mjs';
 import { copyProject, projectRoot } from './expoProject.mjs';
@@ -179,6 +180,8 @@ describe("EAS's workflow", () => {
     }
     const profile = eas.build[workflow.jobs.build.params.profile];
     assert.ok(profile, 'the build profile is not in eas.json');
+    // The post-install hook signs that profile's builds alone.
+    assert.equal(workflow.jobs.build.params.profile, e2eProfile);
     // An installable APK without the store's key; the post-install hook brings a throwaway one.
     assert.equal(profile.android.buildType, 'apk');
     assert.equal(profile.withoutCredentials, true);
